@@ -1,0 +1,60 @@
+import * as Linking from "expo-linking";
+
+import { logger } from "@/config/logger";
+
+/** A shareable object from which the link service makes a short link. */
+export interface LinkContent {
+  identifier: string;
+  canonicalUrl: string;
+  title?: string;
+  description?: string;
+  imageUrl?: string;
+  indexable?: boolean;
+  metadata?: Record<string, string>;
+}
+
+export interface OpenedLink {
+  /** The opened address; absent when the app was opened without a link. */
+  url?: string;
+  /** True when this link launched the app (the cached launch link). */
+  launch: boolean;
+  error?: string;
+}
+
+/**
+ * Link attribution. No attribution vendor is reachable here: opened links come from the
+ * system (the launch address and later address events), short links are the canonical
+ * app links, and identity and share events are logged.
+ */
+export interface LinkService {
+  setIdentity(userId: string): void;
+  logout(): void;
+  /** Calls the listener for the launch link (if any) and for every later opened link. */
+  subscribe(listener: (link: OpenedLink) => void): () => void;
+  shortLink(content: LinkContent): Promise<string>;
+  logShare(content: LinkContent): void;
+}
+
+export const linkService: LinkService = {
+  setIdentity: () => logger.debug("[link-service]", "identity set"),
+  logout: () => logger.debug("[link-service]", "logout"),
+  subscribe: (listener) => {
+    let active = true;
+    Linking.getInitialURL()
+      .then((url) => {
+        if (active) listener(url ? { url, launch: true } : { launch: true });
+      })
+      .catch((error: unknown) => {
+        if (active) listener({ launch: true, error: String(error) });
+      });
+    const subscription = Linking.addEventListener("url", ({ url }) =>
+      listener({ url, launch: false }),
+    );
+    return () => {
+      active = false;
+      subscription.remove();
+    };
+  },
+  shortLink: async (content) => content.canonicalUrl,
+  logShare: (content) => logger.debug("[link-service]", "share", content.identifier),
+};

@@ -1,0 +1,20 @@
+/* global jest */
+// Mocks that must exist before any module loads.
+require("react-native-gesture-handler/jestSetup");
+
+jest.mock("react-native-worklets", () => require("react-native-worklets/src/mock"));
+jest.mock("@react-native-async-storage/async-storage", () =>
+  require("@react-native-async-storage/async-storage/jest/async-storage-mock"),
+);
+jest.mock("react-native-keyboard-controller", () =>
+  require("react-native-keyboard-controller/jest"),
+);
+
+// Tests see the build settings of a development build, as app.config.ts makes them.
+jest.mock("expo-constants", () => {
+  const actual = jest.requireActual("expo-constants");
+  const expoConfig = require("./app.config").default({ config: {} });
+  const constants = Object.create(actual.default);
+  Object.defineProperty(constants, "expoConfig", { value: expoConfig });
+  return { __esModule: true, ...actual, default: constants };
+});
