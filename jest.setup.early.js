@@ -18,3 +18,15 @@ jest.mock("expo-constants", () => {
   Object.defineProperty(constants, "expoConfig", { value: expoConfig });
   return { __esModule: true, ...actual, default: constants };
 });
+
+// The reporting SDK starts timers of its own when it loads; tests use the app's
+// error-reporting double instead, so the SDK is replaced by inert functions.
+jest.mock("@sentry/react-native", () => ({
+  init: jest.fn(),
+  wrap: (component) => component,
+  captureException: jest.fn(),
+  captureMessage: jest.fn(),
+  setUser: jest.fn(),
+  setTag: jest.fn(),
+  setContext: jest.fn(),
+}));

@@ -1,17 +1,29 @@
 import { analytics } from "./analytics";
+import { banners } from "./banners";
+import { browser } from "./browser";
+import { dialogs } from "./dialogs";
+import { share } from "./share";
+import { appSettings } from "./appSettings";
 import { device } from "./device";
 import { errorReporting } from "./errorReporting";
 import { linkService } from "./linkService";
 import { localization } from "./localization";
+import { location } from "./location";
 import { secureStorage } from "./secureStorage";
 import { storage } from "./storage";
 import { updates } from "./updates";
 
 import type { Analytics } from "./analytics";
+import type { Banners } from "./banners";
+import type { Browser } from "./browser";
+import type { Dialogs } from "./dialogs";
+import type { ShareService } from "./share";
+import type { AppSettingsService } from "./appSettings";
 import type { DeviceInfo } from "./device";
 import type { ErrorReporting } from "./errorReporting";
 import type { LinkService } from "./linkService";
 import type { LocalizationService } from "./localization";
+import type { LocationService } from "./location";
 import type { KeyValueStorage } from "./storage";
 import type { UpdatesService } from "./updates";
 
@@ -20,23 +32,35 @@ import type { UpdatesService } from "./updates";
  * the doubles of App/test/platform.ts instead.
  */
 export interface PlatformServices {
+  banners: Banners;
+  dialogs: Dialogs;
+  browser: Browser;
+  share: ShareService;
   storage: KeyValueStorage;
   secureStorage: KeyValueStorage;
   device: DeviceInfo;
   localization: LocalizationService;
+  location: LocationService;
   errorReporting: ErrorReporting;
   analytics: Analytics;
   linkService: LinkService;
   updates: UpdatesService;
+  appSettings: AppSettingsService;
 }
 
 export const platform: PlatformServices = {
+  banners,
+  dialogs,
+  browser,
+  share,
   storage,
   secureStorage,
   device,
   localization,
+  location,
   errorReporting,
   analytics,
   linkService,
   updates,
+  appSettings,
 };

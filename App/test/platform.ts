@@ -1,9 +1,16 @@
 import type { PlatformServices } from "@/platform";
 import type { Analytics } from "@/platform/analytics";
+import type { Banner, Banners } from "@/platform/banners";
+import type { Browser } from "@/platform/browser";
+import type { DialogButton, DialogOptions, Dialogs } from "@/platform/dialogs";
+import type { ShareService } from "@/platform/share";
+import type { AppSettingsService, NavBarInteractionMode } from "@/platform/appSettings";
 import type { DeviceInfo } from "@/platform/device";
 import type { ErrorReporting } from "@/platform/errorReporting";
 import type { LinkService, OpenedLink } from "@/platform/linkService";
 import type { LocalizationService } from "@/platform/localization";
+import { PositionError } from "@/platform/location";
+import type { Coordinates, LocationPermission, LocationService } from "@/platform/location";
 import type { KeyValueStorage } from "@/platform/storage";
 import type { UpdateMetadata, UpdatesService } from "@/platform/updates";
 
@@ -54,6 +61,19 @@ export function fakeLocalization(
 }
 
 type Calls<T> = { [K in keyof T]: unknown[][] };
+
+/** A device position (Boulder, CO) with only the coordinates set. */
+export function fakeCoordinates(latitude = 40.015, longitude = -105.2705): Coordinates {
+  return {
+    latitude,
+    longitude,
+    altitude: null,
+    accuracy: null,
+    altitudeAccuracy: null,
+    heading: null,
+    speed: null,
+  };
+}
 
 /** Records every call; `calls.name` lists the argument lists of each call. */
 function recorder<T extends object>(impl: T): T & { calls: Calls<T> } {
@@ -110,9 +130,86 @@ export function fakeLinkService() {
   });
 }
 
+/**
+ * Location with the given permission; without permission the position fails with code 1.
+ * Pass `getCurrentPosition` to answer otherwise (a promise that never settles, a failure).
+ */
+export const fakeLocation = (
+  permission: LocationPermission = "granted",
+  overrides: Partial<LocationService> = {},
+) =>
+  recorder<LocationService>({
+    checkPermission: async () => permission,
+    requestPermission: async () => permission,
+    getCurrentPosition: async () => {
+      if (permission !== "granted") throw new PositionError(1, "Location permission denied");
+      return fakeCoordinates();
+    },
+    ...overrides,
+  });
+
 export function fakeUpdates(metadata: UpdateMetadata | null = null): UpdatesService {
   return { getUpdateMetadata: async () => metadata };
 }
+
+/** The app's native settings module; no mode by default, as on iOS and the web. */
+export function fakeAppSettings(mode: NavBarInteractionMode | null = null): AppSettingsService {
+  return { getNavBarInteractionMode: () => mode };
+}
+
+/** Records banners; `last` is the latest one shown, `press` presses it. */
+export function fakeBanners() {
+  const banners = recorder<Banners>({ show: () => undefined, hide: () => undefined });
+  const shown = (): Banner[] => banners.calls.show.map(([banner]) => banner as Banner);
+  const last = (): Banner | undefined => shown()[shown().length - 1];
+  return Object.assign(banners, {
+    shown,
+    last,
+    press: () => last()?.onPress(),
+  });
+}
+
+export interface ShownDialog {
+  title: string;
+  message: string;
+  buttons: DialogButton[];
+  options?: DialogOptions;
+}
+
+/** Records dialogs; `press` presses a button of the latest one by its text. */
+export function fakeDialogs() {
+  const dialogs = recorder<Dialogs>({ alert: () => undefined });
+  const shown = (): ShownDialog[] =>
+    dialogs.calls.alert.map(([title, message, buttons, options]) => ({
+      title: title as string,
+      message: message as string,
+      buttons: buttons as DialogButton[],
+      options: options as DialogOptions | undefined,
+    }));
+  return Object.assign(dialogs, {
+    shown,
+    last: (): ShownDialog | undefined => shown()[shown().length - 1],
+    press: (text: string) => {
+      const dialog = shown()[shown().length - 1];
+      const button = dialog?.buttons.find((b) => b.text === text);
+      if (!button) throw new Error(`No dialog button "${text}"`);
+      button.onPress?.();
+    },
+  });
+}
+
+/** A browser that opens everything at once; override a member to make it fail. */
+export const fakeBrowser = (overrides: Partial<Browser> = {}) =>
+  recorder<Browser>({
+    isInAppAvailable: async () => true,
+    openInApp: async () => undefined,
+    openExternal: async () => undefined,
+    ...overrides,
+  });
+
+/** A share sheet that the user completes (or dismisses, with `completed` false). */
+export const fakeShare = (completed = true) =>
+  recorder<ShareService>({ share: async () => ({ completed }) });
 
 export type TestPlatform = PlatformServices & {
   storage: MemoryStorage;
@@ -120,6 +217,11 @@ export type TestPlatform = PlatformServices & {
   errorReporting: ReturnType<typeof fakeErrorReporting>;
   analytics: ReturnType<typeof fakeAnalytics>;
   linkService: ReturnType<typeof fakeLinkService>;
+  banners: ReturnType<typeof fakeBanners>;
+  dialogs: ReturnType<typeof fakeDialogs>;
+  browser: ReturnType<typeof fakeBrowser>;
+  share: ReturnType<typeof fakeShare>;
+  location: ReturnType<typeof fakeLocation>;
 };
 
 /** Every platform service as a test double; pass overrides for what a test changes. */
@@ -129,10 +231,16 @@ export function makeTestPlatform(overrides: Partial<TestPlatform> = {}): TestPla
     secureStorage: new MemoryStorage(),
     device: fakeDevice(),
     localization: fakeLocalization(),
+    location: fakeLocation(),
     errorReporting: fakeErrorReporting(),
     analytics: fakeAnalytics(),
     linkService: fakeLinkService(),
     updates: fakeUpdates(),
+    banners: fakeBanners(),
+    dialogs: fakeDialogs(),
+    browser: fakeBrowser(),
+    share: fakeShare(),
+    appSettings: fakeAppSettings(),
     ...overrides,
   };
 }

@@ -1,0 +1,85 @@
+import type { MessageOptions } from "react-native-flash-message";
+
+import { createBanners, type Banner, type BannerArea } from "./banners";
+
+/** A banner area that records what it is told; `slideOut` ends the shown banner's exit. */
+function fakeArea() {
+  const area = {
+    isMounted: true,
+    shown: [] as MessageOptions[],
+    hides: 0,
+    mounted: () => area.isMounted,
+    show: (options: MessageOptions) => {
+      area.shown.push(options);
+    },
+    hide: () => {
+      area.hides += 1;
+    },
+    slideOut: () => area.shown[area.shown.length - 1]?.onHide?.(),
+  };
+  return area satisfies BannerArea;
+}
+
+const banner = (text: string, overrides: Partial<Banner> = {}): Banner => ({
+  text,
+  look: "colored",
+  color: "dodgerblue",
+  duration: 5000,
+  onPress: () => undefined,
+  ...overrides,
+});
+
+it("shows a coloured banner at the top, hiding on press", () => {
+  const area = fakeArea();
+  const onPress = jest.fn();
+  createBanners(area).show(banner("Saved", { onPress }));
+
+  expect(area.shown).toEqual([
+    expect.objectContaining({
+      message: "Saved",
+      position: "top",
+      backgroundColor: "dodgerblue",
+      duration: 5000,
+      autoHide: true,
+      hideOnPress: true,
+      onPress,
+    }),
+  ]);
+});
+
+it("keeps a banner of duration 0 until it is dismissed", () => {
+  const area = fakeArea();
+  createBanners(area).show(banner("Stays", { duration: 0 }));
+  expect(area.shown[0]).toMatchObject({ autoHide: false });
+});
+
+it("slides the shown banner out, drops the waiting one and shows the newest", () => {
+  const area = fakeArea();
+  const banners = createBanners(area);
+  banners.show(banner("first"));
+  banners.show(banner("second"));
+  banners.show(banner("third"));
+
+  expect(area.shown.map((b) => b.message)).toEqual(["first"]);
+  expect(area.hides).toBe(1);
+
+  area.slideOut();
+  expect(area.shown.map((b) => b.message)).toEqual(["first", "third"]);
+
+  // Once that one has gone on its own, the next shows at once.
+  area.slideOut();
+  banners.show(banner("fourth"));
+  expect(area.shown.map((b) => b.message)).toEqual(["first", "third", "fourth"]);
+});
+
+it("drops a banner while no banner area is mounted, and shows later ones", () => {
+  const area = fakeArea();
+  area.isMounted = false;
+  const banners = createBanners(area);
+  banners.show(banner("early"));
+  expect(area.shown).toEqual([]);
+
+  area.isMounted = true;
+  banners.show(banner("later"));
+  expect(area.shown.map((b) => b.message)).toEqual(["later"]);
+});

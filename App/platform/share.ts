@@ -1,0 +1,20 @@
+import { Share } from "react-native";
+
+export interface ShareContent {
+  message: string;
+  title?: string;
+  url?: string;
+}
+
+/** The system share sheet. */
+export interface ShareService {
+  /** Resolves with `completed` true when the user shared, false when the sheet was dismissed. */
+  share(content: ShareContent): Promise<{ completed: boolean }>;
+}
+
+export const share: ShareService = {
+  share: async (content) => {
+    const result = await Share.share(content);
+    return { completed: result.action === Share.sharedAction };
+  },
+};
