@@ -12,7 +12,7 @@ import type { LocalizationService } from "@/platform/localization";
 import { PositionError } from "@/platform/location";
 import type { Coordinates, LocationPermission, LocationService } from "@/platform/location";
 import type { KeyValueStorage } from "@/platform/storage";
-import type { UpdateMetadata, UpdatesService } from "@/platform/updates";
+import type { SyncStatus, UpdateMetadata, UpdatesService } from "@/platform/updates";
 
 /** In-memory key-value storage; `data` shows what is stored. */
 export class MemoryStorage implements KeyValueStorage {
@@ -148,8 +148,18 @@ export const fakeLocation = (
     ...overrides,
   });
 
-export function fakeUpdates(metadata: UpdateMetadata | null = null): UpdatesService {
-  return { getUpdateMetadata: async () => metadata };
+/** An update service with the given installed update; `sync` reports the given statuses. */
+export function fakeUpdates(
+  metadata: UpdateMetadata | null = null,
+  statuses: SyncStatus[] = ["CHECKING_FOR_UPDATE", "UP_TO_DATE"],
+) {
+  return recorder<UpdatesService>({
+    getUpdateMetadata: async () => metadata,
+    sync: async (_key, onStatusChange) => {
+      statuses.forEach((status) => onStatusChange(status));
+      return statuses[statuses.length - 1] ?? "UP_TO_DATE";
+    },
+  });
 }
 
 /** The app's native settings module; no mode by default, as on iOS and the web. */

@@ -1,0 +1,67 @@
+import { logger } from "@/config/logger";
+import { ActivityMeta, type ActivityMetaRecord, type DisplayUnit } from "@/models/ActivityMeta";
+
+/** The meta record that "meta" answers. */
+/** A catalogue entry as the meta record holds it: its type is the key it is listed under. */
+export interface MetaEntry {
+  name: string;
+  icon?: string;
+  logo?: string;
+  displayUnits?: DisplayUnit[];
+  stationary?: boolean;
+  virtual?: boolean;
+}
+
+export interface MetaRecord {
+  ACTIVITY?: Record<string, MetaEntry[]>;
+  ACTIVITY_DISPLAY_UNITS?: Record<string, DisplayUnit[]>;
+  IMAGES_URI?: string;
+  MAPBOX_API_KEY?: string;
+  GOOGLE_API_KEY?: string;
+}
+
+export interface MetaStoreApplication {
+  findMeta(params: Record<string, unknown>): Promise<unknown>;
+}
+
+/**
+ * The activity catalogue and the image and map settings of the server's meta record.
+ * Plain fields: screens read them after sign-in has loaded them.
+ */
+export class MetaStore {
+  activities: ActivityMeta[] = [];
+  IMAGES_URI?: string;
+  MAPBOX_API_KEY?: string;
+  GOOGLE_API_KEY?: string;
+
+  constructor(private readonly applicationStore: MetaStoreApplication) {}
+
+  /** Loads the catalogue; the first type's entries come first, in the record's order. */
+  async configure(): Promise<void> {
+    const meta = ((await this.applicationStore.findMeta({})) ?? {}) as MetaRecord;
+    const defaults = meta.ACTIVITY_DISPLAY_UNITS ?? {};
+    const activities: ActivityMeta[] = [];
+    for (const [type, entries] of Object.entries(meta.ACTIVITY ?? {})) {
+      for (const entry of entries) {
+        const record: ActivityMetaRecord = {
+          ...entry,
+          type,
+          displayUnits: entry.displayUnits ?? defaults[type],
+          stationary: entry.stationary ?? false,
+          virtual: entry.virtual ?? false,
+        };
+        activities.push(new ActivityMeta(record));
+      }
+    }
+    this.activities = activities;
+    this.IMAGES_URI = meta.IMAGES_URI;
+    this.MAPBOX_API_KEY = meta.MAPBOX_API_KEY;
+    this.GOOGLE_API_KEY = meta.GOOGLE_API_KEY;
+    logger.debug("[meta-store:configure]", `${activities.length} activity kinds`);
+  }
+
+  /** The catalogue entry of an activity key (name + "_" + type), or undefined. */
+  lookup(key: string): ActivityMeta | undefined {
+    return this.activities.find((meta) => meta.key === key);
+  }
+}
