@@ -1,0 +1,133 @@
+import { BottomSheetBackdrop, BottomSheetModal, BottomSheetView } from "@gorhom/bottom-sheet";
+import { observer } from "mobx-react-lite";
+import { useCallback, useEffect, useImperativeHandle, useRef, useState } from "react";
+import { Platform, Pressable, StyleSheet, View } from "react-native";
+import { useSafeAreaInsets } from "react-native-safe-area-context";
+
+import { Text } from "../themed/Text";
+import { useStores } from "../StoresContext";
+
+import { BottomModalTitle } from "./BottomModalTitle";
+import { Handle } from "./Handle";
+
+import type { SheetHandleProps } from "./Handle";
+import type { BottomSheetBackdropProps } from "@gorhom/bottom-sheet";
+import type { ReactNode, Ref } from "react";
+
+/** How a caller opens and closes a sheet. */
+export interface BottomModalHandle {
+  present(): void;
+  dismiss(): void;
+}
+
+export interface BottomModalProps {
+  ref?: Ref<BottomModalHandle>;
+  title?: string;
+  /** Default true. */
+  showCloseButton?: boolean;
+  /** Default false. */
+  showOkButton?: boolean;
+  /** Runs on "OK", before the sheet closes. */
+  onOk?: () => void;
+  children?: ReactNode;
+  testID?: string;
+}
+
+function Backdrop(props: BottomSheetBackdropProps) {
+  // Dims while open; a press on it closes the sheet.
+  return <BottomSheetBackdrop {...props} appearsOnIndex={0} disappearsOnIndex={-1} />;
+}
+
+/**
+ * A modal bottom sheet as tall as its content, with an optional title, close button and "OK"
+ * button. Closed until `present`; it closes by `dismiss`, the backdrop, a pull down, its close
+ * button or "OK".
+ */
+export const BottomModal = observer(function BottomModal({
+  ref,
+  title,
+  showCloseButton = true,
+  showOkButton = false,
+  onOk,
+  children,
+  testID = "bottom-modal",
+}: BottomModalProps) {
+  const { colors, theme } = useStores().themeStore;
+  const insets = useSafeAreaInsets();
+  const sheet = useRef<BottomSheetModal>(null);
+
+  // On the web a sheet whose screen was first opened from the drawer gets no first layout and
+  // stays blank; one remount after mount gives it its layout.
+  const [generation, setGeneration] = useState(0);
+  useEffect(() => {
+    if (Platform.OS === "web") setGeneration(1);
+  }, []);
+
+  const dismiss = useCallback(() => sheet.current?.dismiss(), []);
+  useImperativeHandle(ref, () => ({ present: () => sheet.current?.present(), dismiss }), [dismiss]);
+
+  const renderHandle = useCallback(
+    (handleProps: SheetHandleProps) => (
+      <Handle
+        handleProps={handleProps}
+        showCloseButton={showCloseButton}
+        onPress={dismiss}
+        testID={testID}
+      />
+    ),
+    [showCloseButton, dismiss, testID],
+  );
+
+  const ok = () => {
+    onOk?.();
+    dismiss();
+  };
+
+  return (
+    <BottomSheetModal
+      key={generation}
+      ref={sheet}
+      enableDynamicSizing
+      enablePanDownToClose
+      backdropComponent={Backdrop}
+      handleComponent={renderHandle}
+      backgroundStyle={{ backgroundColor: colors.primaryBackground }}
+      handleIndicatorStyle={{ backgroundColor: colors.secondaryText }}
+    >
+      <BottomSheetView
+        testID={testID}
+        style={{ backgroundColor: colors.primaryBackground, paddingBottom: insets.bottom }}
+      >
+        <BottomModalTitle title={title} testID={`${testID}.title`} />
+        {children}
+        {showOkButton && (
+          <View style={styles.okBox}>
+            <Pressable
+              testID={`${testID}.ok`}
+              accessibilityRole="button"
+              onPress={ok}
+              style={[styles.okButton, { borderColor: colors.separator }]}
+            >
+              <Text bold style={{ color: theme.textColor }}>
+                OK
+              </Text>
+            </Pressable>
+          </View>
+        )}
+      </BottomSheetView>
+    </BottomSheetModal>
+  );
+});
+
+const styles = StyleSheet.create({
+  okBox: { paddingTop: 15, paddingBottom: 15, paddingLeft: 20, paddingRight: 20 },
+  okButton: {
+    alignItems: "center",
+    justifyContent: "center",
+    backgroundColor: "transparent",
+    borderWidth: 1,
+    borderRadius: 999,
+    paddingTop: 10,
+    paddingBottom: 10,
+  },
+});

@@ -1,0 +1,18 @@
+export { Badge } from "./Badge";
+export type { BadgeProps, BadgeValue, ThemeColorName } from "./Badge";
+export { BadgeButton } from "./BadgeButton";
+export { ChatButton, chatBadgeText } from "./ChatButton";
+export { ClearTextButton } from "./ClearTextButton";
+export { CloseButton } from "./CloseButton";
+export { DrawerButton } from "./DrawerButton";
+export { FavoriteButton } from "./FavoriteButton";
+export { HeaderButton } from "./HeaderButton";
+export type { HeaderButtonProps } from "./HeaderButton";
+export { MoreButton } from "./MoreButton";
+export { MuteButton } from "./MuteButton";
+export { ShareButton } from "./ShareButton";
+export { SpinnerButton } from "./SpinnerButton";
+export type { SpinnerButtonProps } from "./SpinnerButton";
+export { StateButton } from "./StateButton";
+export type { StateButtonHandle, StateButtonProps, StateButtonState } from "./StateButton";
+export { TextSpinnerButton } from "./TextSpinnerButton";

@@ -1,0 +1,13 @@
+export * from "./buttons";
+export * from "./BottomModal";
+export * from "./themed";
+export { Avatar, AVATAR_SIZES, initials } from "./Avatar";
+export type { AvatarProps, AvatarSize, AvatarType } from "./Avatar";
+export { Empty } from "./Empty";
+export type { EmptyProps } from "./Empty";
+export { ForwardArrowIcon } from "./ForwardArrowIcon";
+export { SegmentedControlTab, TabOption } from "./SegmentedControlTab";
+export type { SegmentedControlTabProps, TabEntry, TabOptionProps } from "./SegmentedControlTab";
+export { Separator } from "./Separator";
+export { StoresProvider, useStores } from "./StoresContext";
+export type { NotificationListSource, Stores } from "./StoresContext";
