@@ -32,8 +32,8 @@ module.exports = {
   testPathIgnorePatterns: [
     "/node_modules/",
     "<rootDir>/e2e/",
-    "<rootDir>/dev-server/",
     "<rootDir>/dist/",
   ],
-  modulePathIgnorePatterns: ["<rootDir>/dist/"],
+  modulePathIgnorePatterns: ["<rootDir>/dist/", "<rootDir>/dist-e2e/"],
+  reporters: ["default", "<rootDir>/scripts/jestSummaryReporter.js"],
 };

@@ -1,0 +1,203 @@
+import type { IncomingMessage } from "node:http";
+import { AuthenticationService, JWTStrategy } from "@feathersjs/authentication";
+import { feathers } from "@feathersjs/feathers";
+import { koa } from "@feathersjs/koa";
+import socketio from "@feathersjs/socketio";
+import type { Context, Next } from "koa";
+import { setUpChannels } from "./channels";
+import type { AppSettings, DevApp, ServiceTypes } from "./declarations";
+import { ownedRecords, requireLogin, requireQueryOnMultiPatch, stampRecords } from "./hooks";
+import { newObjectId } from "./ids";
+import { catalogueImages, IMAGES_PATH } from "./images";
+import { seedActivities } from "./seed/activities";
+import { DEFAULT_RIDER_ID, newRider, seedRiders } from "./seed/riders";
+import { ChatRoomsService } from "./services/chatRooms";
+import { ClientsService } from "./services/clients";
+import { CommandsService } from "./services/commands";
+import { ConfirmationsService } from "./services/confirmations";
+import { EventsService } from "./services/events";
+import { mergeRelation } from "./services/friends";
+import { GeocodeService, TimeZoneService } from "./services/geocode";
+import { IdService } from "./services/id";
+import { MetaService } from "./services/meta";
+import { UsersService } from "./services/users";
+import type { DevServerSettings } from "./settings";
+import { signInPage } from "./signInPage";
+import { createStores, directoryOf } from "./stores";
+
+export type { DevApp } from "./declarations";
+
+export interface DevAppParts {
+  app: DevApp;
+  /** Issues a login token for a rider, as the sign-in page does. */
+  issueToken(userId: string): Promise<string>;
+  /** Tells the app its own address once it listens (for catalogue picture addresses). */
+  setPublicUrl(url: string): void;
+}
+
+/** Services that need a login for every method. */
+const LOGIN_ONLY = [
+  "users",
+  "events",
+  "confirmations",
+  "commands",
+  "meta",
+  "geocode",
+  "tz",
+  "id",
+  "chat-rooms",
+  "notices",
+  "v2/weather",
+] as const;
+
+/** The Feathers app with its services and pages, seeded; `startDevServer` makes it listen. */
+export async function createDevApp(settings: DevServerSettings): Promise<DevAppParts> {
+  const log = settings.logger;
+  const app: DevApp = koa(feathers<ServiceTypes, AppSettings>());
+  let publicUrl = `http://${settings.host}:${settings.port}`;
+
+  // Sockets only from the web build's own origin; a client that sends no Origin (the phone
+  // app, a Node client) is let in.
+  app.configure(
+    socketio({
+      transports: ["websocket"],
+      serveClient: false,
+      maxHttpBufferSize: 1e6,
+      cors: { origin: settings.webOrigin, methods: ["GET"] },
+      allowRequest: (req: IncomingMessage, callback: (err: string | null, ok: boolean) => void) => {
+        const origin = req.headers.origin;
+        if (origin === undefined || origin === settings.webOrigin) return callback(null, true);
+        log("warn", `[socket] refused a connection from origin ${JSON.stringify(origin)}`);
+        callback("Origin not allowed", false);
+      },
+    }),
+  );
+
+  app.set("authentication", {
+    secret: settings.jwtSecret,
+    entity: "user",
+    entityId: "_id",
+    service: "users",
+    authStrategies: ["jwt"],
+    jwtOptions: {
+      header: { typ: "access" },
+      audience: "velorune-dev",
+      issuer: "velorune-dev-server",
+      algorithm: "HS256",
+      expiresIn: settings.tokenExpiresIn,
+    },
+  });
+  const authentication = new AuthenticationService(app);
+  authentication.register("jwt", new JWTStrategy());
+  const issueToken = (userId: string) => authentication.createAccessToken({}, { subject: userId });
+
+  const stores = createStores();
+  const directory = directoryOf(stores);
+  const all = ["find", "get", "create", "patch", "remove"] as const;
+
+  app.use("authentication", authentication);
+  app.use("users", new UsersService(stores.users, directory), { methods: ["find", "get"] });
+  app.use("events", new EventsService(stores.events, stores.confirmations, directory), {
+    methods: all,
+  });
+  app.use("confirmations", new ConfirmationsService(stores.confirmations, directory), {
+    methods: all,
+  });
+  app.use("commands", new CommandsService(stores.users, settings.verificationCode, log), {
+    methods: ["create"],
+  });
+  const { currentVersion, minVersion, features } = settings;
+  app.use("clients", new ClientsService({ currentVersion, minVersion, features }), {
+    methods: ["find"],
+  });
+  app.use(
+    "meta",
+    new MetaService(() => publicUrl + IMAGES_PATH, {
+      mapbox: settings.mapboxApiKey,
+      google: settings.googleApiKey,
+    }),
+    { methods: ["find"] },
+  );
+  app.use("geocode", new GeocodeService(), { methods: ["find"] });
+  app.use("tz", new TimeZoneService(), { methods: ["find"] });
+  app.use("id", new IdService(), { methods: ["create"] });
+  app.use("chat-rooms", new ChatRoomsService((name) => app.channel(name)), {
+    methods: ["create", "remove"],
+  });
+  app.use("notices", stores.notices, { methods: ["find", "get"] });
+  // Generic services, for the chat and the rest to fill in.
+  app.use("devices", stores.devices);
+  app.use("friends", stores.friends);
+  app.use("messages", stores.messages);
+  app.use("chatusers", stores.chatusers);
+  app.use("chat-typing", stores.chatTyping);
+  app.use("v2/weather", stores.weather);
+
+  for (const path of LOGIN_ONLY) app.service(path).hooks({ around: { all: [requireLogin()] } });
+  app.service("clients").hooks({ around: { all: [requireLogin("find")] } });
+  app.service("devices").hooks({
+    around: { all: [requireLogin()] },
+    before: { all: [ownedRecords(), stampRecords, requireQueryOnMultiPatch("deviceId")] },
+  });
+  app.service("friends").hooks({
+    around: { all: [requireLogin()] },
+    before: { all: [ownedRecords(), stampRecords], create: [mergeRelation] },
+  });
+  app.service("chatusers").hooks({
+    around: { all: [requireLogin()] },
+    before: { all: [ownedRecords(), stampRecords] },
+  });
+  for (const path of ["messages", "chat-typing"] as const) {
+    app.service(path).hooks({
+      around: { all: [requireLogin()] },
+      before: { all: [ownedRecords({ readableByAll: true }), stampRecords] },
+    });
+  }
+  setUpChannels(app);
+
+  let newRiders = 0;
+  app.use(async (ctx: Context, next: Next) => {
+    ctx.set("X-Content-Type-Options", "nosniff");
+    try {
+      await next();
+    } catch (error) {
+      log("error", `[http] ${ctx.method} ${ctx.path} failed: ${(error as Error).message}`);
+      ctx.status = 500;
+      ctx.type = "text/plain; charset=utf-8";
+      ctx.body = "Internal error";
+    }
+  });
+  app.use(catalogueImages());
+  app.use(
+    signInPage({
+      webOrigin: settings.webOrigin,
+      log,
+      defaultRider: () => stores.users._get(DEFAULT_RIDER_ID),
+      createRider: () => {
+        newRiders += 1;
+        return stores.users._create(newRider(newObjectId(), newRiders, new Date()));
+      },
+      issueToken: (user) => issueToken(user._id),
+    }),
+  );
+  app.use(async (ctx: Context, next: Next) => {
+    if (ctx.method !== "GET" || ctx.path !== "/") return next();
+    ctx.type = "text/plain; charset=utf-8";
+    ctx.body = "Velorune development server\n";
+  });
+
+  const seeded = seedActivities(settings.seedTime);
+  await stores.users._create(seedRiders());
+  await stores.events._create(seeded.events);
+  await stores.confirmations._create(seeded.confirmations);
+  await stores.messages._create(seeded.messages);
+  await stores.notices._create(seeded.notices);
+
+  return {
+    app,
+    issueToken,
+    setPublicUrl: (url) => {
+      publicUrl = url;
+    },
+  };
+}

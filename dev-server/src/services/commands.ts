@@ -1,0 +1,96 @@
+import { BadRequest, Unprocessable } from "@feathersjs/errors";
+import type { MemoryService } from "@feathersjs/memory";
+import type { UserRecord } from "../records";
+import type { Logger } from "../settings";
+import { type CallParams, caller, isSafeKey, setValueAt } from "./common";
+
+export interface CommandRecord {
+  commandName: string;
+  args: unknown[];
+}
+
+const ROOT_SETTINGS_PREFIX = "settings.";
+const SETTING_KEY = /^[A-Za-z0-9_.-]{1,100}$/;
+const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
+
+/**
+ * Server commands. E-mail is not sent: every address gets the one development code of the
+ * settings, and the log says only that a code went out.
+ */
+export class CommandsService {
+  /** The address each rider asked to verify, by user id. */
+  private readonly pendingEmails = new Map<string, string>();
+
+  constructor(
+    private readonly users: MemoryService<UserRecord>,
+    private readonly verificationCode: string,
+    private readonly log: Logger,
+  ) {}
+
+  async create(data: CommandRecord, params?: CallParams): Promise<unknown> {
+    const me = caller(params);
+    if (data === null || typeof data !== "object" || !Array.isArray(data.args)) {
+      throw new BadRequest("A command is {commandName, args: [...]}");
+    }
+    switch (data.commandName) {
+      case "saveUserSettings":
+        return this.saveUserSettings(me, data.args);
+      case "syncStravaUserProfile":
+        return this.users._get(me._id);
+      case "sendVerificationEmail":
+        return this.sendVerificationEmail(me, data.args);
+      case "confirmVerificationCode":
+        return this.confirmVerificationCode(me, data.args);
+      default:
+        throw new BadRequest(`Unknown command "${String(data.commandName)}"`);
+    }
+  }
+
+  /**
+   * [key, value]: a key inside `settings`, or a path from the record's root that starts with
+   * "settings." (the notification place). Nothing outside `settings` can be written.
+   */
+  private async saveUserSettings(me: UserRecord, args: unknown[]): Promise<UserRecord> {
+    const [key, value] = args;
+    if (typeof key !== "string" || !SETTING_KEY.test(key) || args.length !== 2) {
+      throw new BadRequest("saveUserSettings takes [key, value] with a plain key");
+    }
+    if (value === undefined || JSON.stringify(value).length > 10_000) {
+      throw new BadRequest("The setting's value is missing or too large");
+    }
+    const path = key.startsWith(ROOT_SETTINGS_PREFIX)
+      ? key.slice(ROOT_SETTINGS_PREFIX.length).split(".")
+      : [key];
+    if (!path.every(isSafeKey)) throw new BadRequest(`Invalid setting key "${key}"`);
+    const user = await this.users._get(me._id);
+    const settings = structuredClone(user.settings);
+    setValueAt(settings, path, structuredClone(value));
+    return this.users._patch(me._id, { settings, updatedAt: new Date().toISOString() });
+  }
+
+  private async sendVerificationEmail(me: UserRecord, args: unknown[]) {
+    const [address, type = "otp"] = args;
+    if (typeof address !== "string" || address.length > 254 || !EMAIL.test(address.trim())) {
+      throw new BadRequest("sendVerificationEmail takes [address, type] with an e-mail address");
+    }
+    if (type !== "otp") throw new BadRequest('The only verification type is "otp"');
+    this.pendingEmails.set(me._id, address.trim());
+    this.log("info", "[commands:sendVerificationEmail] code sent");
+    return { sent: true };
+  }
+
+  private async confirmVerificationCode(me: UserRecord, args: unknown[]) {
+    const [code] = args;
+    const address = this.pendingEmails.get(me._id);
+    if (address === undefined) {
+      throw new Unprocessable("No verification e-mail was sent", { reason: "no-pending-email" });
+    }
+    if (typeof code !== "string" || code !== this.verificationCode) {
+      throw new Unprocessable("Invalid verification code", { reason: "invalid-code" });
+    }
+    this.pendingEmails.delete(me._id);
+    const verifiedAt = new Date().toISOString();
+    await this.users._patch(me._id, { email: address, verifiedAt, updatedAt: verifiedAt });
+    return { verifiedAt, email: address };
+  }
+}
