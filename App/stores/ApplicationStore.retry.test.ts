@@ -1,0 +1,223 @@
+/** @jest-environment node */
+import { when } from "mobx";
+import { TimeoutError } from "p-timeout";
+
+import { connect, makeApplicationStore, signIn } from "@/test/applicationStore";
+import { startTestServer } from "@/test/server";
+
+import { JWT_STORAGE_KEY } from "./ApplicationStore";
+
+import type { TestSession } from "@/test/applicationStore";
+import type { TestServer } from "@/test/server";
+
+// The 5000 ms and 10000 ms limits run on fake timers; socket I/O stays real. Fake timers are
+// installed only once the store is connected, so the socket keeps its own real timers.
+const useFakeTimers = () =>
+  jest.useFakeTimers({
+    doNotFake: ["nextTick", "setImmediate", "clearImmediate", "queueMicrotask", "hrtime"],
+  });
+
+let server: TestServer;
+const sessions: TestSession[] = [];
+
+const track = (session: TestSession): TestSession => {
+  sessions.push(session);
+  return session;
+};
+
+beforeEach(async () => {
+  server = await startTestServer();
+});
+
+afterEach(async () => {
+  jest.useRealTimers();
+  sessions.splice(0).forEach((session) => session.close());
+  await server.stop();
+});
+
+const infoLines = (): string[] =>
+  (console.info as jest.Mock).mock.calls.map((args: unknown[]) => args.map(String).join(" "));
+
+const retryLines = (): string[] =>
+  infoLines()
+    .filter((line) => line.includes("retry:"))
+    .map((line) => line.replace(/^\[application-store\] /, "").replace(/ [{[].*$/s, ""));
+
+const ioTurn = () => new Promise((resolve) => setImmediate(resolve));
+
+/**
+ * Lets real socket I/O happen (fake timers stand still) until the condition holds, then one
+ * turn more, so that what the awaited answer starts (a pause timer) is under way.
+ */
+async function untilIo(condition: () => boolean): Promise<void> {
+  // Real time (hrtime is not faked): five seconds at most.
+  const deadline = process.hrtime.bigint() + 5_000_000_000n;
+  while (!condition()) {
+    if (process.hrtime.bigint() > deadline) throw new Error("Condition not met");
+    await ioTurn();
+  }
+  await ioTurn();
+}
+
+/** The outcome of a promise, and whether it has settled yet. */
+function watch<T>(promise: Promise<T>) {
+  const state = { settled: false, outcome: undefined as Promise<unknown> | undefined };
+  state.outcome = promise.then(
+    (value) => {
+      state.settled = true;
+      return value;
+    },
+    (error: unknown) => {
+      state.settled = true;
+      return error;
+    },
+  );
+  return state;
+}
+
+describe("waiting for the connection, the app state and the login", () => {
+  it("gives up after 10000 ms with an abort and makes no try when the connection never comes", async () => {
+    const errorLog = jest.spyOn(console, "error").mockImplementation(() => undefined);
+    const session = track(makeApplicationStore(server));
+    const { store } = session;
+    await server.stop();
+    await store.configure();
+    // No server: the connection keeps trying.
+    await when(() => store.reconnectAttempt >= 2, { timeout: 5000 });
+
+    useFakeTimers();
+    const call = watch(store.findClients({ query: { name: "app.velorune" } }));
+    await jest.advanceTimersByTimeAsync(9999);
+    expect(call.settled).toBe(false);
+    await jest.advanceTimersByTimeAsync(1);
+    const error = (await call.outcome) as Error & { originalError: Error };
+
+    expect(error).toMatchObject({ name: "AbortError", message: error.originalError.message });
+    expect(error.originalError).toBeInstanceOf(Error);
+    expect(store.connected).toBe(false);
+    expect(infoLines().filter((line) => line.startsWith("[clients:find]"))).toEqual([]);
+    expect(errorLog).toHaveBeenCalledWith(
+      "[application-store]",
+      expect.stringContaining("retry:timeout"),
+      expect.any(String),
+    );
+  });
+
+  it("gives up the same way when the login never comes", async () => {
+    jest.spyOn(console, "error").mockImplementation(() => undefined);
+    const session = track(makeApplicationStore(server));
+    const user = await server.seedUser();
+    await session.services.secureStorage.setItem(JWT_STORAGE_KEY, server.mintToken(user._id));
+    await connect(session);
+
+    useFakeTimers();
+    const call = watch(session.store.findEvents({ query: {} }));
+    await jest.advanceTimersByTimeAsync(10000);
+    await expect(call.outcome).resolves.toMatchObject({ name: "AbortError" });
+    expect(server.callsTo("events")).toEqual([]);
+  });
+});
+
+describe("tries", () => {
+  it("tries a create given [401] once when it times out, and hands the time-out over", async () => {
+    const session = track(makeApplicationStore(server));
+    await signIn(session, server);
+    server.delayNext("events", "create", Infinity);
+
+    useFakeTimers();
+    const call = watch(session.store.createEvent({ title: "Ride" }, [401]));
+    await jest.advanceTimersByTimeAsync(5000);
+    const error = await call.outcome;
+    expect(error).toBeInstanceOf(TimeoutError);
+    expect(error).toMatchObject({
+      name: "TimeoutError",
+      message: "Promise timed out after 5000 milliseconds",
+    });
+
+    // Longer than any pause before a second try; calls on one socket arrive in order.
+    await jest.advanceTimersByTimeAsync(10000);
+    await session.store.app?.service("events").find({ query: { probe: 1 } });
+    expect(server.callsTo("events", "create")).toHaveLength(1);
+    expect(retryLines()).toEqual([
+      "retry:onFailedAttempt:1 TimeoutError code=undefined",
+      "retry:aborted",
+    ]);
+  });
+
+  it("tries three times 5000 ms with pauses between, with the default codes", async () => {
+    const session = track(makeApplicationStore(server));
+    await signIn(session, server);
+    server.delayNext("events", "find", Infinity, 3);
+
+    useFakeTimers();
+    const call = watch(session.store.findEvents({ query: {} }));
+    // Tries of 5000 ms with pauses of 1000 and 2000 ms between them.
+    await jest.advanceTimersByTimeAsync(17999);
+    expect(call.settled).toBe(false);
+    await jest.advanceTimersByTimeAsync(1);
+    await expect(call.outcome).resolves.toMatchObject({ name: "TimeoutError" });
+
+    await server.waitForCalls("events", "find", 3);
+    expect(retryLines()).toEqual([
+      "retry:onFailedAttempt:1 TimeoutError code=undefined",
+      "retry:onFailedAttempt:2 TimeoutError code=undefined",
+      "retry:onFailedAttempt:3 TimeoutError code=undefined",
+    ]);
+  });
+
+  it.each([
+    ["a 401 with the default codes", 401, undefined, 2],
+    ["a 408 with the default codes", 408, undefined, 2],
+    ["a 408 with [401]", 408, [401], 1],
+    ["a 401 with []", 401, [], 1],
+  ])("tries %s again only when listed", async (_case, code, codes, tries) => {
+    const session = track(makeApplicationStore(server));
+    await signIn(session, server);
+    server.failNext("events", "patch", code);
+    await server.service("events").create({ _id: "e1", title: "Ride" });
+
+    useFakeTimers();
+    const call = watch(session.store.patchEvent("e1", { title: "Loop" }, undefined, codes));
+    await untilIo(() => retryLines().length > 0);
+    await jest.advanceTimersByTimeAsync(1000);
+    const outcome = await call.outcome;
+    expect(server.callsTo("events", "patch")).toHaveLength(tries);
+    if (tries === 2) expect(outcome).toEqual({ _id: "e1", title: "Loop" });
+    else expect(outcome).toMatchObject({ code });
+  });
+});
+
+describe("login tries", () => {
+  it("logs in on the second try after a failure", async () => {
+    const session = track(makeApplicationStore(server));
+    const user = await server.seedUser();
+    await connect(session);
+    server.failNext("authentication", "create", 500);
+
+    useFakeTimers();
+    const login = watch(
+      session.store.authenticate({ strategy: "jwt", accessToken: server.mintToken(user._id) }),
+    );
+    await untilIo(() => jest.getTimerCount() > 0);
+    await jest.advanceTimersByTimeAsync(250);
+    await expect(login.outcome).resolves.toMatchObject({ _id: user._id });
+    expect(server.callsTo("authentication", "create")).toHaveLength(2);
+  });
+
+  it("makes no second try once 5000 ms have passed since the first began", async () => {
+    const session = track(makeApplicationStore(server));
+    const user = await server.seedUser();
+    await connect(session);
+    server.failNext("authentication", "create", 500);
+
+    useFakeTimers();
+    void server.nextCall("authentication", "create").then(() => {
+      jest.setSystemTime(Date.now() + 5000);
+    });
+    const login = watch(
+      session.store.authenticate({ strategy: "jwt", accessToken: server.mintToken(user._id) }),
+    );
+    await expect(login.outcome).resolves.toMatchObject({ name: "GeneralError" });
+    expect(server.callsTo("authentication", "create")).toHaveLength(1);
+  });
+});

@@ -1,0 +1,731 @@
+import authenticationClient, { AuthenticationClient } from "@feathersjs/authentication-client";
+import { feathers } from "@feathersjs/feathers";
+import socketioClient from "@feathersjs/socketio-client";
+import { jwtDecode } from "jwt-decode";
+import {
+  action,
+  computed,
+  makeObservable,
+  observable,
+  observableRef,
+  runInAction,
+  when,
+} from "mobx";
+import moment from "moment-timezone";
+import pRetry, { AbortError } from "p-retry";
+import pTimeout, { TimeoutError } from "p-timeout";
+import semver from "semver";
+import { io } from "socket.io-client";
+
+import {
+  APP_NAME,
+  APP_SUPPORT_EMAIL,
+  isTestFlight,
+  SERVER_RETRY_TIMEOUT,
+  SERVER_URL,
+  SERVICES,
+  SOCKET_IO_CONNECT_TIMEOUT,
+} from "@/config";
+import { currentLocale } from "@/config/i18n";
+import { logger } from "@/config/logger";
+import { platform } from "@/platform";
+
+import { InvalidTokenError } from "./InvalidTokenError";
+import { REDACTED, redactDeep } from "./redact";
+
+import type { ServiceName } from "@/config";
+import type { PlatformServices } from "@/platform";
+import type { AuthenticationResult } from "@feathersjs/authentication";
+import type { Application, HookContext, Id, Paginated, Params } from "@feathersjs/feathers";
+import type { Socket } from "socket.io-client";
+
+export type { Paginated };
+
+/** What the server client reads of the update store: the installed update's label. */
+export interface UpdateMetadataSource {
+  readonly metadata?: { readonly label?: string } | null;
+}
+
+/** What the server client reads of the theme store (for the device record). */
+export interface ColorSchemeSource {
+  readonly scheme: "light" | "dark";
+}
+
+export type ServerRecord = Record<string, unknown>;
+
+/** Parameters of a find (and optionally of a patch): the caller's query. */
+export interface FindParams {
+  query?: object;
+}
+
+export type ErrorCodes = readonly number[];
+
+/** Failures with these codes may be tried again (a try that times out counts as 408). */
+export const DEFAULT_ERROR_CODES: ErrorCodes = [401, 408];
+
+/** A record of the "commands" service. */
+export interface CommandRecord {
+  commandName: string;
+  args: unknown[];
+}
+
+export interface LoginParams {
+  strategy: string;
+  accessToken?: string;
+  [key: string]: unknown;
+}
+
+export interface UserRecord {
+  _id: string;
+  username?: string;
+  email?: string;
+  strava?: { firstname?: string; lastname?: string; [key: string]: unknown };
+  [key: string]: unknown;
+}
+
+export interface ClientFeatures {
+  emailVerification?: { enabled?: boolean };
+  [key: string]: unknown;
+}
+
+export interface ApplicationStoreOptions {
+  /** The server's address; the build setting unless a test points elsewhere. */
+  serverUrl?: string;
+  /** Pause before the first reconnection attempt, and the longest pause (ms). */
+  reconnectionDelay?: number;
+  reconnectionDelayMax?: number;
+}
+
+type ServiceListener<T> = (record: T) => void;
+
+/** The key under which the login client keeps the token (secure-store keys allow [\w.-]). */
+export const JWT_STORAGE_KEY = "velorune.jwt";
+
+const TAG = "[application-store]";
+// A key holding either word is a secret.
+const SECRET_KEYS = /accessToken|token/;
+// Pause before the second login try.
+const LOGIN_RETRY_PAUSE = 250;
+// Pause before the second try of a service call; doubled before the third.
+const RETRY_PAUSE = 1000;
+
+const timeOfDay = (): string => moment().format("HH:mm:ss.SSSS");
+
+const wait = (ms: number): Promise<void> => new Promise((resolve) => setTimeout(resolve, ms));
+
+const toJson = (value: unknown, indent?: number): string => {
+  try {
+    return JSON.stringify(value, null, indent) ?? String(value);
+  } catch {
+    return String(value);
+  }
+};
+
+const codeOf = (error: unknown): unknown =>
+  error !== null && typeof error === "object" ? (error as { code?: unknown }).code : undefined;
+
+/** What the call log shows of a call: the query of a read, else the data and the id. */
+function callPayload(context: HookContext): unknown {
+  const { method, id, data, params, path } = context;
+  if (method === "get" || method === "find") return params.query ?? id ?? {};
+  let shown: unknown = data;
+  // The verification code is a secret.
+  if (
+    path === SERVICES.Command &&
+    data !== null &&
+    typeof data === "object" &&
+    (data as CommandRecord).commandName === "confirmVerificationCode"
+  ) {
+    shown = { ...(data as CommandRecord), args: REDACTED };
+  }
+  return {
+    ...(shown !== undefined ? { data: shown } : {}),
+    ...(id !== undefined ? { id } : {}),
+  };
+}
+
+/** Whether a failed try may be repeated with these codes. */
+function isRetried(error: unknown, errorCodes: ErrorCodes): boolean {
+  const code = codeOf(error);
+  if (code === 401 && errorCodes.includes(401)) return true;
+  const timedOut =
+    error instanceof TimeoutError || (error as { name?: unknown })?.name === "TimeoutError";
+  return errorCodes.includes(408) && (timedOut || code === 408);
+}
+
+/**
+ * The login client without its own re-login on disconnection: the session logs in again
+ * itself after each reconnection (`_reauthenticate`), once, with its own tries and logging.
+ */
+class SessionAuthenticationClient extends AuthenticationClient {
+  handleSocket(): void {}
+}
+
+/**
+ * The server client: the one Socket.IO connection with its observable state, the login
+ * session, the device record, the version check, the app state that calls wait for, and one
+ * operation per service call, each behind the retry policy of `_retry`.
+ */
+export class ApplicationStore {
+  connected = false;
+  authenticated = false;
+  reconnectAttempt = 0;
+  configured = false;
+  features: ClientFeatures = {};
+  currentVersion: string | undefined = undefined;
+  appState = "unknown";
+  prevAppState = "unknown";
+  isTrackingAppState = true;
+
+  /** The real-time service client; none until `configure`. */
+  app: Application | undefined = undefined;
+
+  readonly codePushStore: UpdateMetadataSource;
+  readonly routeStore: unknown;
+  readonly themeStore: ColorSchemeSource;
+  private readonly services: PlatformServices;
+  private readonly options: ApplicationStoreOptions;
+  private socket: Socket | undefined;
+
+  constructor(
+    codePushStore: UpdateMetadataSource,
+    routeStore: unknown,
+    themeStore: ColorSchemeSource,
+    services: PlatformServices = platform,
+    options: ApplicationStoreOptions = {},
+  ) {
+    this.codePushStore = codePushStore;
+    this.routeStore = routeStore;
+    this.themeStore = themeStore;
+    this.services = services;
+    this.options = options;
+    makeObservable(this, {
+      connected: observable,
+      authenticated: observable,
+      reconnectAttempt: observable,
+      configured: observable,
+      features: observableRef,
+      currentVersion: observable,
+      appState: observable,
+      prevAppState: observable,
+      isTrackingAppState: observable,
+      label: computed,
+      version: computed,
+      setConfigured: action,
+      trackAppState: action,
+      handleAppStateChange: action,
+    });
+  }
+
+  /** The installed over-the-air update's label; "v0" while none is installed. */
+  get label(): string {
+    return this.codePushStore.metadata?.label ?? "v0";
+  }
+
+  get version(): string {
+    return `${this.shortVersion}-${this.label}`;
+  }
+
+  /** App version and build number, such as 2.3.1-145. */
+  get shortVersion(): string {
+    const { appVersion, buildNumber } = this.services.device;
+    return `${appVersion}-${buildNumber}`;
+  }
+
+  get supportUrl(): string {
+    return `mailto:${APP_SUPPORT_EMAIL}?subject=${APP_NAME} ${this.version}`;
+  }
+
+  // ---- connection and session ----
+
+  /** Builds the service client and opens the connection. */
+  async configure(): Promise<void> {
+    if (this.app) return;
+    const deviceId = await this.services.device.uniqueId();
+    const socket = io(this.options.serverUrl ?? SERVER_URL, {
+      transports: ["websocket"],
+      query: { deviceId, version: this.shortVersion },
+      forceNew: true,
+      reconnection: true,
+      timeout: SOCKET_IO_CONNECT_TIMEOUT,
+      ...(this.options.reconnectionDelay !== undefined
+        ? { reconnectionDelay: this.options.reconnectionDelay }
+        : {}),
+      ...(this.options.reconnectionDelayMax !== undefined
+        ? { reconnectionDelayMax: this.options.reconnectionDelayMax }
+        : {}),
+    });
+    const app = feathers();
+    app.configure(socketioClient(socket));
+    app.configure(
+      authenticationClient({
+        storage: this.services.secureStorage,
+        storageKey: JWT_STORAGE_KEY,
+        Authentication: SessionAuthenticationClient,
+      }),
+    );
+    app.hooks({
+      before: {
+        all: [
+          (context: HookContext) => {
+            const payload = redactDeep(callPayload(context), SECRET_KEYS);
+            logger.info(`[${context.path}:${context.method}]`, toJson(payload));
+          },
+        ],
+      },
+    });
+    this.app = app;
+    this.socket = socket;
+    this.listen(app, socket);
+  }
+
+  private listen(app: Application, socket: Socket): void {
+    const log = (text: string, ...rest: unknown[]) =>
+      logger.info(TAG, `${timeOfDay()} ${text}`, ...rest);
+
+    app.on("authenticated", () => {
+      log("on:authenticated");
+      runInAction(() => {
+        this.authenticated = true;
+      });
+    });
+    app.on("logout", () => {
+      log("on:logout");
+      runInAction(() => {
+        this.authenticated = false;
+      });
+    });
+
+    socket.on("connect", () => {
+      log("on:connect");
+      runInAction(() => {
+        this.connected = true;
+      });
+    });
+    socket.on("connect_error", (error) => log("on:connect_error", toJson(error)));
+    // The login stays as it is: calls made while the connection is down wait for it.
+    socket.on("disconnect", (reason) => {
+      log("on:disconnect", reason);
+      runInAction(() => {
+        this.connected = false;
+      });
+    });
+
+    const manager = socket.io;
+    manager.on("reconnect", () => {
+      log("on:reconnect");
+      runInAction(() => {
+        this.reconnectAttempt = 0;
+      });
+      this._reauthenticate().catch((error: unknown) =>
+        logger.error(TAG, `${timeOfDay()} on:reconnect reauthenticate failed`, toJson(error)),
+      );
+    });
+    manager.on("reconnect_attempt", (attempt) => {
+      log(`on:reconnect_attempt:${attempt}`);
+      runInAction(() => {
+        this.reconnectAttempt = attempt;
+      });
+    });
+    manager.on("reconnect_failed", () => {
+      log("on:reconnect_failed");
+      runInAction(() => {
+        this.reconnectAttempt = 0;
+      });
+    });
+    manager.on("reconnect_error", () => log("on:reconnect_error"));
+    manager.on("ping", () => log("on:ping"));
+  }
+
+  private requireApp(): Application {
+    if (!this.app) throw new Error("The server client is not configured");
+    return this.app;
+  }
+
+  private requireSocket(): Socket {
+    if (!this.socket) throw new Error("The server client is not configured");
+    return this.socket;
+  }
+
+  /** The stored login token; fails with `InvalidTokenError` when it is missing or has run out. */
+  async getJwt(): Promise<string> {
+    const token = await this.services.secureStorage.getItem(JWT_STORAGE_KEY);
+    if (!token) {
+      logger.info(TAG, "invalidTokenError: not found");
+      runInAction(() => {
+        this.authenticated = false;
+      });
+      throw new InvalidTokenError("NotFound");
+    }
+    // A token that does not decode fails here with the decoder's failure.
+    const { exp } = jwtDecode(token);
+    const now = Date.now() / 1000;
+    if (exp === undefined || exp >= now) return token;
+    logger.info(TAG, "invalidTokenError: expired");
+    runInAction(() => {
+      this.authenticated = false;
+    });
+    await this.removeJwt();
+    throw new InvalidTokenError("Expired");
+  }
+
+  async removeJwt(): Promise<void> {
+    await this.services.secureStorage.removeItem(JWT_STORAGE_KEY);
+  }
+
+  /** At most two tries, the second only while the first began less than 5000 ms ago. */
+  private async loginTwice<T>(login: () => Promise<T>): Promise<T> {
+    const started = Date.now();
+    try {
+      return await login();
+    } catch (error) {
+      if (Date.now() - started >= SERVER_RETRY_TIMEOUT) throw error;
+      await wait(LOGIN_RETRY_PAUSE);
+      if (Date.now() - started >= SERVER_RETRY_TIMEOUT) throw error;
+      return login();
+    }
+  }
+
+  /** Logs in, sets the user's identity for reporting, analytics and links, saves the device. */
+  async authenticate(params: LoginParams): Promise<UserRecord> {
+    logger.info(TAG, "authenticating...");
+    const app = this.requireApp();
+    const result = await this.loginTwice(() => app.authenticate(params));
+    const user = result.user as UserRecord;
+    const identity = {
+      id: user._id,
+      ...(user.email ? { email: user.email } : {}),
+      username: user.username,
+      fullname: `${user.strava?.firstname} ${user.strava?.lastname}`,
+    };
+    logger.info(TAG, "authenticated", toJson(identity));
+    const { errorReporting, linkService, analytics } = this.services;
+    errorReporting.setUser(identity);
+    linkService.setIdentity(user._id);
+    await analytics.setUserId(user._id);
+    await analytics.setUserProperties(identity);
+    await this.saveDevice(user._id);
+    return user;
+  }
+
+  /** Creates this device's record for the user. */
+  async saveDevice<T = ServerRecord>(userId: string): Promise<T> {
+    const { device, localization } = this.services;
+    const [deviceId, emulator, manufacturer] = await Promise.all([
+      device.uniqueId(),
+      device.isEmulator(),
+      device.manufacturer(),
+    ]);
+    return this.createDevice<T>({
+      deviceId,
+      userId,
+      manufacturer: emulator ? "Emulator" : manufacturer,
+      model: device.deviceId,
+      os: `${device.systemName} ${device.systemVersion}`,
+      locale: currentLocale,
+      country: localization.country(),
+      timeZoneId: localization.timeZone(),
+      colorScheme: this.themeStore.scheme,
+      app: {
+        version: device.appVersion,
+        build: device.buildNumber,
+        label: this.label,
+        beta: isTestFlight,
+      },
+    });
+  }
+
+  /** True when the installed version is at least the client record's `minVersion`. */
+  async checkClientVersion(): Promise<boolean> {
+    const { device } = this.services;
+    const answer = await this.findClients<ServerRecord>({ query: { name: device.bundleId } });
+    const client = answer.data[0] ?? {};
+    logger.info(TAG, "client", toJson(client));
+    runInAction(() => {
+      this.currentVersion = client.currentVersion as string | undefined;
+      this.features = (client.features as ClientFeatures | undefined) ?? {};
+    });
+    // A record without `minVersion` makes the comparison throw, which fails the check.
+    return semver.gte(device.appVersion, client.minVersion as string);
+  }
+
+  /** Logs in again with the stored token (after a reconnection). */
+  async _reauthenticate(): Promise<AuthenticationResult> {
+    try {
+      const app = this.requireApp();
+      const result = await this.loginTwice(() => app.reAuthenticate(true));
+      logger.info(TAG, "reauthenticated", (result.user as UserRecord | undefined)?._id);
+      return result;
+    } catch (error) {
+      logger.error(TAG, "reauthenticate", toJson(error));
+      runInAction(() => {
+        this.authenticated = false;
+      });
+      throw error;
+    }
+  }
+
+  /** Ends the login; the local sign-out happens whatever the server answers. */
+  async logout(userId: string): Promise<void> {
+    const { device, errorReporting, linkService, analytics } = this.services;
+    try {
+      const deviceId = await device.uniqueId();
+      await this.patchDevice(null, { token: null, userId }, { query: { deviceId } });
+    } catch (error) {
+      logger.warn(TAG, "logout: clearing the push token failed", toJson(error));
+      errorReporting.captureException(error);
+    }
+    try {
+      await this.requireApp().logout();
+    } catch (error) {
+      errorReporting.captureException(error);
+    }
+    this.setConfigured(false);
+    linkService.logout();
+    errorReporting.setUser(null);
+    return analytics.setUserId(null);
+  }
+
+  setConfigured(flag: boolean): void {
+    this.configured = flag;
+  }
+
+  /** Off while the in-app browser shows a page, so leaving for it is not an app-state change. */
+  trackAppState(flag: boolean): void {
+    this.isTrackingAppState = flag;
+  }
+
+  handleAppStateChange(nextState: string): void {
+    if (!this.isTrackingAppState) return;
+    const previous = this.appState;
+    this.prevAppState = previous;
+    this.appState = nextState;
+    if (nextState === "active") {
+      this.services.analytics
+        .logAppOpen()
+        .catch((error: unknown) => logger.warn(TAG, "logAppOpen", toJson(error)));
+    }
+    logger.info(TAG, `appStateChange prev=${previous} current=${nextState}`);
+  }
+
+  // ---- retry policy ----
+
+  /**
+   * Runs a service call: checks the token (unless `noAuth`), waits for the connection, the app
+   * state and the login, then tries it at most three times, each try limited to 5000 ms; only
+   * failures whose code is in `errorCodes` (a time-out counts as 408) are tried again.
+   */
+  async _retry<T>(
+    call: () => Promise<T>,
+    errorCodes: ErrorCodes = DEFAULT_ERROR_CODES,
+    noAuth = false,
+  ): Promise<T> {
+    if (!Array.isArray(errorCodes)) throw new Error("Invalid argument: errorCodes");
+    if (!noAuth) await this.getJwt();
+    await this.whenReady(noAuth);
+    return pRetry(() => pTimeout(call(), { milliseconds: SERVER_RETRY_TIMEOUT }), {
+      retries: 2,
+      minTimeout: RETRY_PAUSE,
+      factor: 2,
+      onFailedAttempt: ({ error, attemptNumber }) => {
+        logger.info(
+          TAG,
+          `retry:onFailedAttempt:${attemptNumber} ${error.name} code=${String(codeOf(error))}`,
+          toJson(error),
+        );
+        if (isRetried(error, errorCodes)) return;
+        logger.info(TAG, "retry:aborted", toJson(error, 2));
+        throw error;
+      },
+    });
+  }
+
+  private async whenReady(noAuth: boolean): Promise<void> {
+    try {
+      await when(
+        () =>
+          this.connected &&
+          (this.appState === "active" || this.appState === "background") &&
+          (noAuth || this.authenticated),
+        { timeout: SOCKET_IO_CONNECT_TIMEOUT },
+      );
+    } catch (error) {
+      logger.error(
+        TAG,
+        `retry:timeout waiting ${SOCKET_IO_CONNECT_TIMEOUT} ms for the connection`,
+        toJson({
+          connected: this.connected,
+          appState: this.appState,
+          authenticated: this.authenticated,
+        }),
+      );
+      throw new AbortError(error instanceof Error ? error : new Error(String(error)));
+    }
+  }
+
+  private service(path: ServiceName) {
+    return this.requireApp().service(path);
+  }
+
+  // ---- factories ----
+
+  _retryFindPagedResult(path: ServiceName, noAuth = false) {
+    return <T = ServerRecord>(params: FindParams = {}): Promise<Paginated<T>> =>
+      this._retry(() => this.service(path).find(params as Params), DEFAULT_ERROR_CODES, noAuth);
+  }
+
+  _retryFindOne(path: ServiceName) {
+    return <T = ServerRecord>(params: FindParams = {}): Promise<T> =>
+      this._retry(() => this.service(path).find(params as Params));
+  }
+
+  _retryFindArrayResult(path: ServiceName) {
+    return <T = ServerRecord>(params: FindParams = {}): Promise<T[]> =>
+      this._retry(() => this.service(path).find(params as Params));
+  }
+
+  _retryGet(path: ServiceName) {
+    return <T = ServerRecord>(id: Id): Promise<T> => this._retry(() => this.service(path).get(id));
+  }
+
+  _retryCreate<D extends object = object>(path: ServiceName) {
+    return <T = ServerRecord>(data: D, errorCodes?: ErrorCodes): Promise<T> =>
+      this._retry(() => this.service(path).create(data), errorCodes);
+  }
+
+  _retryPatch(path: ServiceName) {
+    return <T = ServerRecord>(
+      id: Id | null,
+      data: object,
+      params?: FindParams,
+      errorCodes?: ErrorCodes,
+    ): Promise<T> =>
+      this._retry(() => this.service(path).patch(id, data, params as Params), errorCodes);
+  }
+
+  _retryRemove(path: ServiceName) {
+    return <T = ServerRecord>(id: Id | null, errorCodes?: ErrorCodes): Promise<T> =>
+      this._retry(() => this.service(path).remove(id), errorCodes);
+  }
+
+  // ---- operations ----
+
+  readonly findMessages = this._retryFindPagedResult(SERVICES.Message);
+  readonly getMessage = this._retryGet(SERVICES.Message);
+  readonly createMessage = this._retryCreate(SERVICES.Message);
+  readonly patchMessage = this._retryPatch(SERVICES.Message);
+  readonly removeMessage = this._retryRemove(SERVICES.Message);
+
+  readonly findChatUsers = this._retryFindPagedResult(SERVICES.ChatUser);
+  readonly createChatUser = this._retryCreate(SERVICES.ChatUser);
+
+  /** Data {chatId}. */
+  readonly createChatTyping = this._retryCreate<{ chatId: string }>(SERVICES.ChatTyping);
+  /** By chat id. */
+  readonly removeChatTyping = this._retryRemove(SERVICES.ChatTyping);
+  /** Data {chatId}; answers {typing}, the riders now typing. */
+  readonly joinChatRoom = this._retryCreate<{ chatId: string }>(SERVICES.ChatRoom);
+  /** By chat id. */
+  readonly leaveChatRoom = this._retryRemove(SERVICES.ChatRoom);
+
+  readonly findEvents = this._retryFindPagedResult(SERVICES.Event);
+  readonly findInvitedEvents = this._retryFindArrayResult(SERVICES.Event);
+  readonly findPopularLocations = this._retryFindArrayResult(SERVICES.Event);
+  readonly getEvent = this._retryGet(SERVICES.Event);
+  readonly createEvent = this._retryCreate(SERVICES.Event);
+  readonly patchEvent = this._retryPatch(SERVICES.Event);
+  readonly removeEvent = this._retryRemove(SERVICES.Event);
+
+  readonly findUsers = this._retryFindPagedResult(SERVICES.User);
+  readonly getUser = this._retryGet(SERVICES.User);
+  readonly createUser = this._retryCreate(SERVICES.User);
+  readonly patchUser = this._retryPatch(SERVICES.User);
+  readonly removeUser = this._retryRemove(SERVICES.User);
+
+  readonly findConfirmations = this._retryFindPagedResult(SERVICES.Confirmation);
+  readonly getConfirmation = this._retryGet(SERVICES.Confirmation);
+  readonly createConfirmation = this._retryCreate(SERVICES.Confirmation);
+  /** With no id and a query, answers the list of patched records. */
+  readonly patchConfirmation = this._retryPatch(SERVICES.Confirmation);
+  readonly removeConfirmation = this._retryRemove(SERVICES.Confirmation);
+
+  readonly findFriends = this._retryFindPagedResult(SERVICES.Friend);
+  readonly getFriend = this._retryGet(SERVICES.Friend);
+  readonly createFriend = this._retryCreate(SERVICES.Friend);
+  readonly patchFriend = this._retryPatch(SERVICES.Friend);
+  readonly removeFriend = this._retryRemove(SERVICES.Friend);
+
+  readonly findDevices = this._retryFindPagedResult(SERVICES.Device);
+  readonly getDevice = this._retryGet(SERVICES.Device);
+  readonly createDevice = this._retryCreate(SERVICES.Device);
+  /** With no id and the query {deviceId}: every record of this device. */
+  readonly patchDevice = this._retryPatch(SERVICES.Device);
+  readonly removeDevice = this._retryRemove(SERVICES.Device);
+
+  readonly findTimeZone = this._retryFindOne(SERVICES.TimeZone);
+  readonly findWeather = this._retryFindOne(SERVICES.Weather);
+  readonly findGeocode = this._retryFindOne(SERVICES.Geocode);
+  readonly findMeta = this._retryFindOne(SERVICES.Meta);
+  /** Needs neither a stored token nor a login: the version check runs before sign-in. */
+  readonly findClients = this._retryFindPagedResult(SERVICES.Client, true);
+  readonly findNotices = this._retryFindPagedResult(SERVICES.Notice);
+
+  readonly createCommand = this._retryCreate<CommandRecord>(SERVICES.Command);
+  /** Data {} in, {id} out: a new record id. */
+  readonly createId = this._retryCreate(SERVICES.Id);
+
+  sendVerificationEmail<T = ServerRecord>(address: string, type = "otp"): Promise<T> {
+    return this.createCommand<T>({ commandName: "sendVerificationEmail", args: [address, type] });
+  }
+
+  // ---- listeners (need neither token nor connection; not retried) ----
+
+  private on<T>(path: ServiceName, event: string, listener: ServiceListener<T>): void {
+    this.service(path).on(event, listener);
+  }
+
+  private off<T>(path: ServiceName, event: string, listener: ServiceListener<T>): void {
+    this.service(path).removeListener(event, listener);
+  }
+
+  onMessages<T = ServerRecord>(event: string, listener: ServiceListener<T>): void {
+    this.on(SERVICES.Message, event, listener);
+  }
+
+  offMessages<T = ServerRecord>(event: string, listener: ServiceListener<T>): void {
+    this.off(SERVICES.Message, event, listener);
+  }
+
+  onChatTyping<T = ServerRecord>(event: string, listener: ServiceListener<T>): void {
+    this.on(SERVICES.ChatTyping, event, listener);
+  }
+
+  offChatTyping<T = ServerRecord>(event: string, listener: ServiceListener<T>): void {
+    this.off(SERVICES.ChatTyping, event, listener);
+  }
+
+  onChatRooms<T = ServerRecord>(event: string, listener: ServiceListener<T>): void {
+    this.on(SERVICES.ChatRoom, event, listener);
+  }
+
+  offChatRooms<T = ServerRecord>(event: string, listener: ServiceListener<T>): void {
+    this.off(SERVICES.ChatRoom, event, listener);
+  }
+
+  onFriends<T = ServerRecord>(event: string, listener: ServiceListener<T>): void {
+    this.on(SERVICES.Friend, event, listener);
+  }
+
+  offFriends<T = ServerRecord>(event: string, listener: ServiceListener<T>): void {
+    this.off(SERVICES.Friend, event, listener);
+  }
+
+  /** The connection is back after a loss. */
+  onReconnect(listener: () => void): void {
+    this.requireSocket().io.on("reconnect", listener);
+  }
+
+  offReconnect(listener: () => void): void {
+    this.requireSocket().io.off("reconnect", listener);
+  }
+}

@@ -1,0 +1,80 @@
+/**
+ * A real `ApplicationStore` pointed at the in-process test server (App/test/server.ts), for
+ * tests of the server client and of the stores built on it. Use from `@jest-environment node`.
+ */
+import { observable, runInAction, when } from "mobx";
+
+import { ApplicationStore, JWT_STORAGE_KEY } from "@/stores/ApplicationStore";
+
+import { makeTestPlatform } from "./platform";
+
+import type { TestPlatform } from "./platform";
+import type { TestServer, UserRecord } from "./server";
+import type { ApplicationStoreOptions } from "@/stores/ApplicationStore";
+import type { Socket } from "socket.io-client";
+
+export interface TestSession {
+  store: ApplicationStore;
+  services: TestPlatform;
+  /** An observable stand-in for the update store. */
+  codePushStore: { metadata: { label?: string } | null };
+  /** Closes the store's connection (call in afterEach). */
+  close(): void;
+}
+
+/** A store with test doubles for every platform service; nothing is opened yet. */
+export function makeApplicationStore(
+  server?: TestServer,
+  {
+    services = makeTestPlatform(),
+    scheme = "light",
+    ...options
+  }: ApplicationStoreOptions & { services?: TestPlatform; scheme?: "light" | "dark" } = {},
+): TestSession {
+  const codePushStore = observable({ metadata: null as { label?: string } | null });
+  const store = new ApplicationStore(codePushStore, {}, { scheme }, services, {
+    // Quick reconnection, so that restart tests wait little.
+    reconnectionDelay: 50,
+    reconnectionDelayMax: 100,
+    ...(server ? { serverUrl: server.url } : {}),
+    ...options,
+  });
+  return {
+    store,
+    services,
+    codePushStore,
+    close: () => {
+      const socket = store.app?.io as Socket | undefined;
+      // Quietly: the test (and its console spies) may already be over.
+      socket?.off();
+      socket?.io.off();
+      socket?.close();
+    },
+  };
+}
+
+export const setMetadata = (session: TestSession, metadata: { label?: string } | null): void =>
+  runInAction(() => {
+    session.codePushStore.metadata = metadata;
+  });
+
+/** Opens the connection, waits for it and records the app state "active". */
+export async function connect({ store }: TestSession): Promise<void> {
+  await store.configure();
+  await when(() => store.connected, { timeout: 5000 });
+  store.handleAppStateChange("active");
+}
+
+/** Seeds a user (unless given), stores a token for it, connects and logs in. */
+export async function signIn(
+  session: TestSession,
+  server: TestServer,
+  user?: UserRecord,
+): Promise<{ user: UserRecord; token: string }> {
+  const rider = user ?? (await server.seedUser());
+  const token = server.mintToken(rider._id);
+  await session.services.secureStorage.setItem(JWT_STORAGE_KEY, token);
+  await connect(session);
+  await session.store.authenticate({ strategy: "jwt", accessToken: token });
+  return { user: rider, token };
+}
