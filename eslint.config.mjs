@@ -1,4 +1,5 @@
 import js from "@eslint/js";
+import globals from "globals";
 import prettierRecommended from "eslint-plugin-prettier/recommended";
 import { importX } from "eslint-plugin-import-x";
 import reactHooks from "eslint-plugin-react-hooks";
@@ -49,6 +50,20 @@ export default tseslint.config(
       "App/test/**",
     ],
     rules: { "no-console": "off" },
+  },
+  {
+    // Tests load modules afresh inside jest.isolateModules.
+    files: ["**/*.test.ts", "**/*.test.tsx"],
+    rules: { "@typescript-eslint/no-require-imports": "off" },
+  },
+  {
+    files: ["scripts/**", "e2e/**", "dev-server/**"],
+    languageOptions: { globals: { ...globals.node } },
+  },
+  {
+    // Playwright fixtures are not React hooks.
+    files: ["e2e/**"],
+    rules: { "react-hooks/rules-of-hooks": "off", "no-empty-pattern": "off" },
   },
   prettierRecommended,
 );

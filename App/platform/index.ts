@@ -12,6 +12,9 @@ import { location } from "./location";
 import { secureStorage } from "./secureStorage";
 import { storage } from "./storage";
 import { updates } from "./updates";
+import { authSession } from "./authSession";
+import { push } from "./push";
+import { splash } from "./splash";
 
 import type { Analytics } from "./analytics";
 import type { Banners } from "./banners";
@@ -26,6 +29,9 @@ import type { LocalizationService } from "./localization";
 import type { LocationService } from "./location";
 import type { KeyValueStorage } from "./storage";
 import type { UpdatesService } from "./updates";
+import type { AuthSession } from "./authSession";
+import type { PushService } from "./push";
+import type { SplashService } from "./splash";
 
 /**
  * The platform services that stores receive through their constructors. Tests hand in
@@ -46,6 +52,9 @@ export interface PlatformServices {
   linkService: LinkService;
   updates: UpdatesService;
   appSettings: AppSettingsService;
+  push: PushService;
+  splash: SplashService;
+  authSession: AuthSession;
 }
 
 export const platform: PlatformServices = {
@@ -63,4 +72,7 @@ export const platform: PlatformServices = {
   linkService,
   updates,
   appSettings,
+  push,
+  splash,
+  authSession,
 };

@@ -12,7 +12,17 @@ import type { LocalizationService } from "@/platform/localization";
 import { PositionError } from "@/platform/location";
 import type { Coordinates, LocationPermission, LocationService } from "@/platform/location";
 import type { KeyValueStorage } from "@/platform/storage";
+import type { SystemEvents } from "@/platform/systemEvents";
 import type { SyncStatus, UpdateMetadata, UpdatesService } from "@/platform/updates";
+import type { AuthSession, AuthSessionResult } from "@/platform/authSession";
+import type {
+  LocalNotification,
+  NotificationEvent,
+  NotificationPermissionStatus,
+  PushMessage,
+  PushService,
+} from "@/platform/push";
+import type { SplashService } from "@/platform/splash";
 
 /** In-memory key-value storage; `data` shows what is stored. */
 export class MemoryStorage implements KeyValueStorage {
@@ -221,6 +231,111 @@ export const fakeBrowser = (overrides: Partial<Browser> = {}) =>
 export const fakeShare = (completed = true) =>
   recorder<ShareService>({ share: async () => ({ completed }) });
 
+/**
+ * Push messaging as a test double. The test plays the system: `receive` (a foreground
+ * message), `openFromBackground`, `refreshToken`, `emitForeground`, `emitBackground`;
+ * `state` holds the permission, the token and the launch notification. A displayed
+ * notification is delivered to the foreground listeners, as the system does.
+ */
+export function fakePush({
+  permission = "granted" as NotificationPermissionStatus,
+  token = "push-token-1" as string | null,
+  initial = null as PushMessage | null,
+} = {}) {
+  const messages = new Set<(message: PushMessage) => void>();
+  const opened = new Set<(message: PushMessage) => void>();
+  const tokens = new Set<(token: string) => void>();
+  const foreground = new Set<(event: NotificationEvent) => void>();
+  const state = {
+    permission,
+    token,
+    initial,
+    nextId: 1,
+    backgroundEvent: undefined as ((event: NotificationEvent) => Promise<void>) | undefined,
+    backgroundMessage: undefined as ((message: PushMessage) => Promise<void>) | undefined,
+  };
+  const listen =
+    <T>(set: Set<T>) =>
+    (listener: T) => {
+      set.add(listener);
+      return () => void set.delete(listener);
+    };
+  const service = recorder<PushService>({
+    getToken: async () => state.token,
+    onTokenRefresh: listen(tokens),
+    onMessage: listen(messages),
+    setBackgroundMessageHandler: (handler) => {
+      state.backgroundMessage = handler;
+    },
+    onNotificationOpenedApp: listen(opened),
+    getInitialNotification: async () => {
+      const launch = state.initial;
+      state.initial = null;
+      return launch;
+    },
+    createChannel: async ({ id }) => id,
+    displayNotification: async (notification) => {
+      const shown: LocalNotification = {
+        ...notification,
+        id: notification.id ?? `n${state.nextId++}`,
+      };
+      foreground.forEach((listener) => listener({ type: "DELIVERED", notification: shown }));
+      return shown.id ?? "";
+    },
+    onForegroundEvent: listen(foreground),
+    onBackgroundEvent: (handler) => {
+      state.backgroundEvent = handler;
+    },
+    cancelNotification: async () => undefined,
+    requestPermission: async () => ({ status: state.permission, settings: { alert: 1 } }),
+    getPermissionStatus: async () => state.permission,
+  });
+  return Object.assign(service, {
+    state,
+    receive: (message: PushMessage) => messages.forEach((listener) => listener(message)),
+    openFromBackground: (message: PushMessage) => opened.forEach((listener) => listener(message)),
+    refreshToken: (next: string) => tokens.forEach((listener) => listener(next)),
+    emitForeground: (event: NotificationEvent) => foreground.forEach((listener) => listener(event)),
+    emitBackground: (event: NotificationEvent) => state.backgroundEvent?.(event),
+    listeners: () => ({
+      messages: messages.size,
+      opened: opened.size,
+      tokens: tokens.size,
+      foreground: foreground.size,
+    }),
+  });
+}
+
+/** The boot splash; `onHide` runs when it is hidden (to see what was true at that moment). */
+export function fakeSplash(onHide: () => void = () => undefined) {
+  let visible = true;
+  const calls = { hide: [] as unknown[][] };
+  const splash = {
+    calls,
+    get visible() {
+      return visible;
+    },
+    hide: async () => {
+      calls.hide.push([]);
+      onHide();
+      visible = false;
+    },
+  };
+  return splash satisfies SplashService;
+}
+
+/** The sign-in browser session, answering `result` (or what the function answers). */
+export function fakeAuthSession(
+  result: AuthSessionResult | (() => Promise<AuthSessionResult>) = { type: "cancel" },
+  webOrigin: string | null = null,
+) {
+  const session = recorder<Omit<AuthSession, "webOrigin">>({
+    open: async () => (typeof result === "function" ? result() : result),
+    completePending: () => undefined,
+  });
+  return Object.assign(session, { webOrigin }) satisfies AuthSession;
+}
+
 export type TestPlatform = PlatformServices & {
   storage: MemoryStorage;
   secureStorage: MemoryStorage;
@@ -232,6 +347,9 @@ export type TestPlatform = PlatformServices & {
   browser: ReturnType<typeof fakeBrowser>;
   share: ReturnType<typeof fakeShare>;
   location: ReturnType<typeof fakeLocation>;
+  push: ReturnType<typeof fakePush>;
+  splash: ReturnType<typeof fakeSplash>;
+  authSession: ReturnType<typeof fakeAuthSession>;
 };
 
 /** Every platform service as a test double; pass overrides for what a test changes. */
@@ -251,6 +369,36 @@ export function makeTestPlatform(overrides: Partial<TestPlatform> = {}): TestPla
     browser: fakeBrowser(),
     share: fakeShare(),
     appSettings: fakeAppSettings(),
+    push: fakePush(),
+    splash: fakeSplash(),
+    authSession: fakeAuthSession(),
     ...overrides,
   };
+}
+
+/** System events that a test sends itself: `appState`, `colorScheme`, `localeChange`. */
+export function fakeSystemEvents() {
+  const appState = new Set<(state: string) => void>();
+  const scheme = new Set<(scheme: string | null | undefined) => void>();
+  const locale = new Set<() => void>();
+  const subscribe =
+    <T>(set: Set<T>) =>
+    (listener: T) => {
+      set.add(listener);
+      return () => {
+        set.delete(listener);
+      };
+    };
+  const events: SystemEvents = {
+    onAppStateChange: subscribe(appState),
+    onColorSchemeChange: subscribe(scheme),
+    onLocaleChange: subscribe(locale),
+  };
+  return Object.assign(events, {
+    appState: (state: string) => appState.forEach((l) => l(state)),
+    colorScheme: (value: string | null) => scheme.forEach((l) => l(value)),
+    localeChange: () => locale.forEach((l) => l()),
+    /** How many listeners are subscribed, for checking that unmounting removes them. */
+    listenerCount: () => appState.size + scheme.size + locale.size,
+  });
 }

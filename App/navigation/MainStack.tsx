@@ -1,0 +1,37 @@
+import { createStackNavigator } from "@react-navigation/stack";
+import { observer } from "mobx-react-lite";
+import { useState } from "react";
+
+import { useAppStores } from "./useAppStores";
+import { mainStackOptions, signedInRoutes, signedOutRoutes } from "./routeOptions";
+import { useScenes } from "./ScenesContext";
+
+const Stack = createStackNavigator();
+
+/**
+ * The inner stack: sign-in and the update-required screen until the session is both
+ * authenticated and configured, the signed-in screens from then on.
+ */
+export const MainStack = observer(function MainStack() {
+  const { applicationStore, themeStore } = useAppStores();
+  const scenes = useScenes();
+  const [screenOptions] = useState(() => mainStackOptions(themeStore.theme.titleFontSize));
+  const signedIn = applicationStore.authenticated && applicationStore.configured;
+  const routes = signedIn ? signedInRoutes : signedOutRoutes;
+  return (
+    <Stack.Navigator screenOptions={screenOptions}>
+      {/* A new key drops every screen of the other set, so only the initial route is left. */}
+      <Stack.Group navigationKey={signedIn ? "signed-in" : "signed-out"}>
+        {routes.map(({ name, scene, options, initialParams }) => (
+          <Stack.Screen
+            key={name}
+            name={name}
+            component={scenes[scene]}
+            options={options}
+            initialParams={initialParams}
+          />
+        ))}
+      </Stack.Group>
+    </Stack.Navigator>
+  );
+});

@@ -1,0 +1,39 @@
+import { createStackNavigator } from "@react-navigation/stack";
+
+import { MainStack } from "./MainStack";
+import { modalGroupOptions, modalRoutes, searchGroupOptions, searchRoutes } from "./routeOptions";
+import { useScenes } from "./ScenesContext";
+
+import type { RouteEntry } from "./routeOptions";
+import type { Scenes } from "./SceneRegistry";
+
+const Stack = createStackNavigator();
+
+const screensOf = (routes: readonly RouteEntry[], scenes: Scenes) =>
+  routes.map(({ name, scene, options, initialParams }) => (
+    <Stack.Screen
+      key={name}
+      name={name}
+      component={scenes[scene]}
+      options={options}
+      initialParams={initialParams}
+    />
+  ));
+
+const mainOptions = { headerShown: false };
+
+/** The root stack: the inner stack, then the pickers that open over everything. */
+export function StackNavigator() {
+  const scenes = useScenes();
+  return (
+    <Stack.Navigator>
+      <Stack.Group>
+        <Stack.Screen name="Main" component={MainStack} options={mainOptions} />
+      </Stack.Group>
+      <Stack.Group screenOptions={modalGroupOptions}>{screensOf(modalRoutes, scenes)}</Stack.Group>
+      <Stack.Group screenOptions={searchGroupOptions}>
+        {screensOf(searchRoutes, scenes)}
+      </Stack.Group>
+    </Stack.Navigator>
+  );
+}

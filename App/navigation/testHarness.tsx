@@ -1,0 +1,75 @@
+// Test helpers for the navigators and the root: stores on test doubles whose start-up steps
+// stay off the network, and the navigators rendered under the root's providers.
+import { BottomSheetModalProvider } from "@gorhom/bottom-sheet";
+import { NavigationContainer } from "@react-navigation/native";
+import { render } from "@testing-library/react-native";
+import { runInAction } from "mobx";
+import { GestureHandlerRootView } from "react-native-gesture-handler";
+import { SafeAreaProvider } from "react-native-safe-area-context";
+
+import { StoresProvider } from "@/components/StoresContext";
+import { createStores } from "@/stores/createStores";
+import { navigationRef } from "@/stores/RouteStore";
+import { makeTestPlatform } from "@/test/platform";
+
+import { RootNavigator } from "./RootNavigator";
+import { placeholderScenes } from "./SceneRegistry";
+import { ScenesContext } from "./ScenesContext";
+
+import type { Stores } from "@/stores/createStores";
+import type { TestPlatform } from "@/test/platform";
+import type { NavigationState, PartialState } from "@react-navigation/native";
+
+/**
+ * Stores on test doubles. Opening the connection is replaced by a resolved promise, so the
+ * session stays as the test sets it and no socket is opened.
+ */
+export function makeQuietStores(platform: TestPlatform = makeTestPlatform()): Stores {
+  const stores = createStores(platform);
+  jest.spyOn(stores.applicationStore, "configure").mockResolvedValue(undefined);
+  return stores;
+}
+
+export function setSession(
+  stores: Stores,
+  session: { authenticated?: boolean; configured?: boolean },
+) {
+  runInAction(() => {
+    if (session.authenticated !== undefined) {
+      stores.applicationStore.authenticated = session.authenticated;
+    }
+    if (session.configured !== undefined) stores.applicationStore.configured = session.configured;
+  });
+}
+
+/** The app's navigators with stand-in screens, under the providers the root draws. */
+export function renderNavigators(stores: Stores) {
+  return render(
+    <StoresProvider stores={stores}>
+      <ScenesContext.Provider value={placeholderScenes()}>
+        <SafeAreaProvider>
+          <GestureHandlerRootView>
+            <BottomSheetModalProvider>
+              <NavigationContainer ref={navigationRef}>
+                <RootNavigator />
+              </NavigationContainer>
+            </BottomSheetModalProvider>
+          </GestureHandlerRootView>
+        </SafeAreaProvider>
+      </ScenesContext.Provider>
+    </StoresProvider>,
+  );
+}
+
+type AnyState = NavigationState | PartialState<NavigationState> | undefined;
+
+const childState = (state: AnyState, index = 0): AnyState =>
+  state?.routes[index]?.state as AnyState;
+
+/** The route names of the root stack (below the drawer's "Home"). */
+export const rootStackRoutes = (): string[] =>
+  childState(navigationRef.getRootState())?.routes.map((r) => r.name) ?? [];
+
+/** The route names of the inner stack (below "Main"). */
+export const innerStackRoutes = (): string[] =>
+  childState(childState(navigationRef.getRootState()))?.routes.map((r) => r.name) ?? [];

@@ -1,0 +1,23 @@
+import { observer } from "mobx-react-lite";
+import { StyleSheet } from "react-native";
+import Animated, { FadeInRight } from "react-native-reanimated";
+
+import { useAppStores } from "@/navigation/useAppStores";
+
+/** The one-time hint beside the light bulb; it fades in from the right 500 ms after it shows. */
+export const DarkModeTip = observer(function DarkModeTip() {
+  const { theme } = useAppStores().themeStore;
+  return (
+    <Animated.Text
+      testID="drawer.dark_mode_tip"
+      entering={FadeInRight.delay(500)}
+      style={[styles.tip, { color: theme.textColor }]}
+    >
+      👈 Dark Mode
+    </Animated.Text>
+  );
+});
+
+const styles = StyleSheet.create({
+  tip: { paddingLeft: 12, fontSize: 16 },
+});

@@ -1,0 +1,21 @@
+import { useState } from "react";
+
+import { useAppStores } from "@/navigation/useAppStores";
+import { withSafeArea } from "@/navigation/withSafeArea";
+import { platform } from "@/platform";
+
+import { LoginModel } from "./LoginModel";
+import { LoginView } from "./LoginView";
+
+// In the web build's sign-in popup, the page hands the redirect back to the app that opened
+// it; elsewhere this does nothing.
+platform.authSession.completePending();
+
+function Login() {
+  const stores = useAppStores();
+  const [model] = useState(() => new LoginModel(stores, platform));
+  return <LoginView model={model} onOpenLink={(url) => void stores.uiStore.showBrowser(url)} />;
+}
+
+/** The sign-in screen (route "Login"). */
+export const LoginScene = withSafeArea(Login);

@@ -1,0 +1,76 @@
+import { test as base, type ConsoleMessage, type Page } from "@playwright/test";
+
+import { startDevServer, type DevServer } from "../dev-server/src/server";
+import type { DevServerOptions } from "../dev-server/src/settings";
+
+import { E2E_SERVER_PORT, E2E_WEB_PORT } from "./ports";
+
+const WEB_ORIGIN = `http://127.0.0.1:${E2E_WEB_PORT}`;
+// One secret for every server of a test, so a restarted server accepts the tokens it issued.
+const JWT_SECRET = `e2e-${process.pid}-${Date.now()}-secret`;
+
+/** Starts, stops and restarts the development server on the port the web build talks to. */
+export class ServerControl {
+  server: DevServer | undefined;
+  private options: DevServerOptions = {};
+  readonly logs: string[] = [];
+
+  async start(options: DevServerOptions = this.options): Promise<DevServer> {
+    this.options = options;
+    this.server = await startDevServer({
+      host: "127.0.0.1",
+      port: E2E_SERVER_PORT,
+      webOrigin: WEB_ORIGIN,
+      jwtSecret: JWT_SECRET,
+      features: { emailVerification: { enabled: false } },
+      logger: (level, message) => this.logs.push(`${level} ${message}`),
+      ...options,
+    });
+    return this.server;
+  }
+
+  async stop(): Promise<void> {
+    await this.server?.stop();
+    this.server = undefined;
+  }
+}
+
+const isLoopback = (url: string): boolean => {
+  try {
+    const { protocol, hostname } = new URL(url);
+    if (protocol === "data:" || protocol === "blob:") return true;
+    return hostname === "127.0.0.1" || hostname === "localhost" || hostname === "[::1]";
+  } catch {
+    return false;
+  }
+};
+
+/** Aborts every request to a host other than this machine. */
+async function keepToLoopback(page: Page): Promise<void> {
+  await page
+    .context()
+    .route("**/*", (route) =>
+      isLoopback(route.request().url()) ? route.continue() : route.abort(),
+    );
+}
+
+export const test = base.extend<{
+  devServer: ServerControl;
+  consoleLines: string[];
+}>({
+  devServer: async ({}, use) => {
+    const control = new ServerControl();
+    await control.start();
+    await use(control);
+    await control.stop();
+  },
+  consoleLines: async ({ page }, use) => {
+    const lines: string[] = [];
+    const record = (message: ConsoleMessage) => lines.push(message.text());
+    page.context().on("console", record);
+    await keepToLoopback(page);
+    await use(lines);
+  },
+});
+
+export { expect } from "@playwright/test";
