@@ -1,7 +1,6 @@
 import { logger } from "@/config/logger";
 import { ActivityMeta, type ActivityMetaRecord, type DisplayUnit } from "@/models/ActivityMeta";
 
-/** The meta record that "meta" answers. */
 /** A catalogue entry as the meta record holds it: its type is the key it is listed under. */
 export interface MetaEntry {
   name: string;
@@ -12,6 +11,7 @@ export interface MetaEntry {
   virtual?: boolean;
 }
 
+/** The meta record that "meta" answers. */
 export interface MetaRecord {
   ACTIVITY?: Record<string, MetaEntry[]>;
   ACTIVITY_DISPLAY_UNITS?: Record<string, DisplayUnit[]>;
