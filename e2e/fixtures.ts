@@ -58,12 +58,16 @@ export const test = base.extend<{
   devServer: ServerControl;
   consoleLines: string[];
 }>({
-  devServer: async ({}, use) => {
-    const control = new ServerControl();
-    await control.start();
-    await use(control);
-    await control.stop();
-  },
+  // Every test runs against a server of its own, started before the page opens.
+  devServer: [
+    async ({}, use) => {
+      const control = new ServerControl();
+      await control.start();
+      await use(control);
+      await control.stop();
+    },
+    { auto: true },
+  ],
   consoleLines: async ({ page }, use) => {
     const lines: string[] = [];
     const record = (message: ConsoleMessage) => lines.push(message.text());

@@ -8,7 +8,7 @@ const run = (command, args, env = {}) => {
   if (result.status !== 0) process.exit(result.status ?? 1);
 };
 
-run("npx", ["expo", "export", "--platform", "web", "--output-dir", "dist-e2e"], {
+run("npx", ["expo", "export", "--platform", "web", "--output-dir", "dist-e2e", "--clear"], {
   EXPO_OFFLINE: "1",
   EXPO_NO_TELEMETRY: "1",
   EXPO_UNSTABLE_HEADLESS: "1",

@@ -22,7 +22,7 @@ const buildEnv = {
 
 if (!process.env.VELORUNE_SKIP_BUILD) {
   console.log("Building the web app…");
-  const build = spawnSync("npx", ["expo", "export", "--platform", "web", "--output-dir", "dist"], {
+  const build = spawnSync("npx", ["expo", "export", "--platform", "web", "--output-dir", "dist", "--clear"], {
     stdio: "inherit",
     env: buildEnv,
   });

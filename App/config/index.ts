@@ -29,8 +29,11 @@ configure({ enforceActions: "always" });
 // computed value while debugging.
 const shouldLogStateChanges = (): boolean => false;
 const loggedKinds = new Set(["action", "reaction", "report-end", "compute"]);
-spy((event) => {
-  if (shouldLogStateChanges() && loggedKinds.has(event.type)) {
-    logger.debug("[mobx]", event.type, "name" in event ? event.name : "");
-  }
-});
+// MobX's spy exists in development builds only.
+if (__DEV__) {
+  spy((event) => {
+    if (shouldLogStateChanges() && loggedKinds.has(event.type)) {
+      logger.debug("[mobx]", event.type, "name" in event ? event.name : "");
+    }
+  });
+}

@@ -27,6 +27,9 @@ export function OnboardingPager<T>({ slides, keyOf, renderSlide }: OnboardingPag
   const insets = useSafeAreaInsets();
   const scroller = useRef<ScrollView>(null);
   const [index, setIndex] = useState(0);
+  // Each page takes the pager's full height (a horizontal scroller does not stretch its pages
+  // on every platform).
+  const [height, setHeight] = useState<number | undefined>(undefined);
 
   const goTo = (next: number) => {
     setIndex(next);
@@ -39,7 +42,7 @@ export function OnboardingPager<T>({ slides, keyOf, renderSlide }: OnboardingPag
   };
 
   return (
-    <View style={styles.fill}>
+    <View style={styles.fill} onLayout={(event) => setHeight(event.nativeEvent.layout.height)}>
       <ScrollView
         ref={scroller}
         testID="intro.pager"
@@ -51,7 +54,7 @@ export function OnboardingPager<T>({ slides, keyOf, renderSlide }: OnboardingPag
         onScroll={onScroll}
       >
         {slides.map((slide) => (
-          <View key={keyOf(slide)} style={{ width }}>
+          <View key={keyOf(slide)} style={{ width, height }}>
             {renderSlide(slide, width)}
           </View>
         ))}
