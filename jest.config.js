@@ -29,11 +29,7 @@ module.exports = {
   moduleNameMapper: {
     "^@/(.*)$": "<rootDir>/App/$1",
   },
-  testPathIgnorePatterns: [
-    "/node_modules/",
-    "<rootDir>/e2e/",
-    "<rootDir>/dist/",
-  ],
+  testPathIgnorePatterns: ["/node_modules/", "<rootDir>/e2e/", "<rootDir>/dist/"],
   modulePathIgnorePatterns: ["<rootDir>/dist/", "<rootDir>/dist-e2e/"],
   reporters: ["default", "<rootDir>/scripts/jestSummaryReporter.js"],
 };

@@ -22,10 +22,14 @@ const buildEnv = {
 
 if (!process.env.VELORUNE_SKIP_BUILD) {
   console.log("Building the web app…");
-  const build = spawnSync("npx", ["expo", "export", "--platform", "web", "--output-dir", "dist", "--clear"], {
-    stdio: "inherit",
-    env: buildEnv,
-  });
+  const build = spawnSync(
+    "npx",
+    ["expo", "export", "--platform", "web", "--output-dir", "dist", "--clear"],
+    {
+      stdio: "inherit",
+      env: buildEnv,
+    },
+  );
   if (build.status !== 0) process.exit(build.status ?? 1);
 }
 
