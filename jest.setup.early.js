@@ -30,3 +30,7 @@ jest.mock("@sentry/react-native", () => ({
   setTag: jest.fn(),
   setContext: jest.fn(),
 }));
+
+// jest-expo presents the app as running inside Expo Go, where push notifications are not
+// offered; the app is built as its own binary, so say so.
+jest.mock("expo", () => ({ ...jest.requireActual("expo"), isRunningInExpoGo: () => false }));

@@ -11,11 +11,15 @@ export type TextProps = NativeTextProps & {
   bold?: boolean;
 };
 
+// The system font size enlarges texts at most this many times.
+const MAX_FONT_SCALE = 1.9;
+
 /** Text in the theme's font, size and colour; `style` is laid over them. */
 export const Text = observer(function Text({ note, bold, style, ...rest }: TextProps) {
   const styles = useStores().themeStore.styleContext;
   return (
     <NativeText
+      maxFontSizeMultiplier={MAX_FONT_SCALE}
       style={[styles.text, note && styles.note, bold && { fontWeight: "bold" }, style]}
       {...rest}
     />
