@@ -2,7 +2,7 @@ import { fireEvent, screen } from "@testing-library/react-native";
 import { StyleSheet } from "react-native";
 
 import { Avatar, initials } from "./Avatar";
-import { renderWithStores } from "./renderWithStores";
+import { renderWithStores } from "@/test/renderWithStores";
 
 describe("initials", () => {
   it.each([

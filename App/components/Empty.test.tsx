@@ -3,7 +3,7 @@ import { StyleSheet } from "react-native";
 
 import { Empty } from "./Empty";
 import { ForwardArrowIcon } from "./ForwardArrowIcon";
-import { loadIconFonts, makeThemeStore, renderWithStores } from "./renderWithStores";
+import { loadIconFonts, makeThemeStore, renderWithStores } from "@/test/renderWithStores";
 import { Separator } from "./Separator";
 
 beforeAll(loadIconFonts);

@@ -2,14 +2,14 @@ import { act, render, screen } from "@testing-library/react-native";
 import { runInAction } from "mobx";
 import { showMessage } from "react-native-flash-message";
 
-import { loadIconFonts } from "@/components/renderWithStores";
+import { loadIconFonts } from "@/test/renderWithStores";
 import { AsyncStorageKeys } from "@/config";
 import { fakeSystemEvents, fakeUpdates, makeTestPlatform } from "@/test/platform";
 
 import { AppRoot } from "./AppRoot";
 import { HeadlessCheck } from "./HeadlessCheck";
 import { placeholderScenes } from "./SceneRegistry";
-import { makeQuietStores, setSession } from "./testHarness";
+import { makeQuietStores, setSession } from "@/test/navigationHarness";
 
 import type { RootServices } from "./AppRoot";
 import type { Stores } from "@/stores/createStores";

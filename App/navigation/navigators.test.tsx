@@ -1,6 +1,6 @@
 import { act, screen } from "@testing-library/react-native";
 
-import { loadIconFonts } from "@/components/renderWithStores";
+import { loadIconFonts } from "@/test/renderWithStores";
 import { navigationRef } from "@/stores/RouteStore";
 
 import {
@@ -9,7 +9,7 @@ import {
   renderNavigators,
   rootStackRoutes,
   setSession,
-} from "./testHarness";
+} from "@/test/navigationHarness";
 
 import type { Stores } from "@/stores/createStores";
 

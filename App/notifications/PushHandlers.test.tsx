@@ -3,7 +3,7 @@ import { createStackNavigator } from "@react-navigation/stack";
 import { act, render, screen, waitFor } from "@testing-library/react-native";
 import { Text } from "react-native";
 
-import { renderApp, setUpSignIn, stackRoutes, storeToken } from "@/scenes/login/testApp";
+import { renderApp, setUpSignIn, stackRoutes, storeToken } from "@/test/signInApp";
 import { createStores } from "@/stores/createStores";
 import { navigationRef } from "@/stores/RouteStore";
 import { fakePush, makeTestPlatform } from "@/test/platform";
@@ -14,7 +14,7 @@ import { registerModuleHandlers } from "./links";
 import { PushHandlers } from "./PushHandlers";
 
 import type { NotificationEvent, PushMessage } from "@/platform/push";
-import type { SignInSetup } from "@/scenes/login/testApp";
+import type { SignInSetup } from "@/test/signInApp";
 import type { Stores } from "@/stores/createStores";
 import type { TestPlatform } from "@/test/platform";
 import type { TestServer } from "@/test/server";

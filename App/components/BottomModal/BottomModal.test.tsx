@@ -8,7 +8,7 @@ import {
   makeThemeStore,
   renderWithStores,
   TEST_INSETS,
-} from "../renderWithStores";
+} from "@/test/renderWithStores";
 
 import { ActionSheet } from "./ActionSheet";
 import { BottomModal } from "./BottomModal";

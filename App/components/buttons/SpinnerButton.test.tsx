@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from "@testing-library/react-native";
 import { observable, runInAction } from "mobx";
 import { getAnimatedStyle } from "react-native-reanimated";
 
-import { loadIconFonts, renderWithStores } from "../renderWithStores";
+import { loadIconFonts, renderWithStores } from "@/test/renderWithStores";
 
 import { FavoriteButton } from "./FavoriteButton";
 import { MuteButton } from "./MuteButton";

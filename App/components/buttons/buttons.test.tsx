@@ -6,7 +6,7 @@ import {
   loadIconFonts,
   makeThemeStore,
   renderWithStores,
-} from "../renderWithStores";
+} from "@/test/renderWithStores";
 
 import { Badge } from "./Badge";
 import { BadgeButton } from "./BadgeButton";

@@ -2,9 +2,9 @@ import AsyncStorage from "@react-native-async-storage/async-storage";
 import { DrawerActions } from "@react-navigation/native";
 import { act, configure, fireEvent, screen } from "@testing-library/react-native";
 
-import { layOutSheets, loadIconFonts } from "@/components/renderWithStores";
+import { layOutSheets, loadIconFonts } from "@/test/renderWithStores";
 import { AsyncStorageKeys, FAQ_URL } from "@/config";
-import { makeQuietStores, renderNavigators, setSession } from "@/navigation/testHarness";
+import { makeQuietStores, renderNavigators, setSession } from "@/test/navigationHarness";
 import { NotificationModel } from "@/stores/NotificationModel";
 import { navigationRef } from "@/stores/RouteStore";
 import { makeTestPlatform } from "@/test/platform";

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from "@testing-library/react-native";
 
 import { StoresProvider } from "@/components/StoresContext";
-import { makeQuietStores } from "@/navigation/testHarness";
+import { makeQuietStores } from "@/test/navigationHarness";
 import { fakeDevice, makeTestPlatform } from "@/test/platform";
 
 import { ThemeSettingsContent } from "./ThemeSettingsContent";

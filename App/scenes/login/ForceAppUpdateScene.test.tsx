@@ -3,7 +3,7 @@ import { BackHandler } from "react-native";
 
 import { StoresProvider } from "@/components/StoresContext";
 import { createStores } from "@/stores/createStores";
-import { loadIconFonts } from "@/components/renderWithStores";
+import { loadIconFonts } from "@/test/renderWithStores";
 import { fakeErrorReporting, makeTestPlatform } from "@/test/platform";
 
 import { ForceAppUpdateView } from "./ForceAppUpdateScene";

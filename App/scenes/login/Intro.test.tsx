@@ -6,7 +6,7 @@ import { StoresProvider } from "@/components/StoresContext";
 import { PRIVACY_POLICY_URL, TERMS_URL } from "@/config";
 import { translate } from "@/config/i18n";
 import { createStores } from "@/stores/createStores";
-import { loadIconFonts } from "@/components/renderWithStores";
+import { loadIconFonts } from "@/test/renderWithStores";
 import { makeTestPlatform } from "@/test/platform";
 
 import { Intro, noticeParts } from "./Intro";

@@ -5,13 +5,20 @@ import { AsyncStorageKeys, AUTH_REDIRECT_URL, AUTH_URL, SERVER_URL } from "@/con
 import { translate } from "@/config/i18n";
 import { JWT_STORAGE_KEY } from "@/stores/ApplicationStore";
 import { fakeAnalytics, fakeAuthSession, fakeSplash, makeTestPlatform } from "@/test/platform";
-import { loadIconFonts } from "@/components/renderWithStores";
+import { loadIconFonts } from "@/test/renderWithStores";
 import { startTestServer } from "@/test/server";
 
 import { fragmentFields } from "./LoginModel";
-import { CLIENT, renderApp, settledUser, setUpSignIn, stackRoutes, storeToken } from "./testApp";
+import {
+  CLIENT,
+  renderApp,
+  settledUser,
+  setUpSignIn,
+  stackRoutes,
+  storeToken,
+} from "@/test/signInApp";
 
-import type { SignInSetup } from "./testApp";
+import type { SignInSetup } from "@/test/signInApp";
 import type { TestServer } from "@/test/server";
 
 beforeAll(loadIconFonts);

@@ -12,9 +12,9 @@ import { createStores } from "@/stores/createStores";
 import { navigationRef } from "@/stores/RouteStore";
 import { makeTestPlatform } from "@/test/platform";
 
-import { RootNavigator } from "./RootNavigator";
-import { placeholderScenes } from "./SceneRegistry";
-import { ScenesContext } from "./ScenesContext";
+import { RootNavigator } from "@/navigation/RootNavigator";
+import { placeholderScenes } from "@/navigation/SceneRegistry";
+import { ScenesContext } from "@/navigation/ScenesContext";
 
 import type { Stores } from "@/stores/createStores";
 import type { TestPlatform } from "@/test/platform";

@@ -9,10 +9,10 @@ import { SafeAreaProvider } from "react-native-safe-area-context";
 import { ThemeStore } from "@/stores/ThemeStore";
 import { makeTestPlatform } from "@/test/platform";
 
-import { StoresProvider } from "./StoresContext";
-import { iconFamilies } from "./themed/Icon";
+import { StoresProvider } from "@/components/StoresContext";
+import { iconFamilies } from "@/components/themed/Icon";
 
-import type { NotificationListSource, Stores } from "./StoresContext";
+import type { NotificationListSource, Stores } from "@/components/StoresContext";
 import type { ColorScheme } from "@/stores/ThemeStore";
 import type { ReactElement, ReactNode } from "react";
 

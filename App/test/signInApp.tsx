@@ -23,8 +23,8 @@ import { createStores } from "@/stores/createStores";
 import { navigationRef } from "@/stores/RouteStore";
 import { makeTestPlatform } from "@/test/platform";
 
-import { LoginModel } from "./LoginModel";
-import { LoginView } from "./LoginView";
+import { LoginModel } from "@/scenes/login/LoginModel";
+import { LoginView } from "@/scenes/login/LoginView";
 
 import type { Stores } from "@/stores/createStores";
 import type { TestPlatform } from "@/test/platform";
