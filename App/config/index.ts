@@ -11,11 +11,12 @@ export * from "./constants";
 LogBox.ignoreLogs([
   "Unrecognized WebSocket connection option(s)",
   "VirtualizedLists should never be nested",
-  "componentWillReceiveProps has been renamed",
-  "Require cycle:",
+  // componentWillMount, componentWillReceiveProps and componentWillUpdate alike
+  "has been renamed, and is not recommended for use",
+  "RCTBridge required dispatch_sync to load",
   "currentlyFocusedField is deprecated",
   "Non-serializable values were found in the navigation state",
-  "Invalid prop `style` of type",
+  "Invalid prop `tabStyle`",
   "EventEmitter.removeListener",
   "Sending `onAnimatedValueUpdate` with no listeners registered",
   "ViewPropTypes will be removed",
