@@ -1,4 +1,5 @@
 import * as Linking from "expo-linking";
+import { Platform } from "react-native";
 
 import { logger } from "@/config/logger";
 
@@ -35,13 +36,29 @@ export interface LinkService {
   logShare(content: LinkContent): void;
 }
 
+/**
+ * The link that launched the app, if any. In a browser the launch address is always the
+ * page's own: the bare page (its root, without a query) was opened without a link.
+ */
+export function launchLink(url: string | null | undefined, os = Platform.OS): string | undefined {
+  if (!url) return undefined;
+  if (os !== "web") return url;
+  try {
+    const { pathname, search } = new URL(url);
+    return pathname === "/" && !search ? undefined : url;
+  } catch {
+    return url;
+  }
+}
+
 export const linkService: LinkService = {
   setIdentity: () => logger.debug("[link-service]", "identity set"),
   logout: () => logger.debug("[link-service]", "logout"),
   subscribe: (listener) => {
     let active = true;
     Linking.getInitialURL()
-      .then((url) => {
+      .then((initial) => {
+        const url = launchLink(initial);
         if (active) listener(url ? { url, launch: true } : { launch: true });
       })
       .catch((error: unknown) => {

@@ -1,6 +1,10 @@
 import * as Application from "expo-application";
 import * as Updates from "expo-updates";
 
+import { dialogs as systemDialogs } from "./dialogs";
+
+import type { Dialogs } from "./dialogs";
+
 /** Metadata of the installed over-the-air update. */
 export interface UpdateMetadata {
   label: string;
@@ -14,6 +18,8 @@ export interface UpdateMetadata {
 export type SyncStatus =
   | "CHECKING_FOR_UPDATE"
   | "UP_TO_DATE"
+  | "AWAITING_USER_ACTION"
+  | "UPDATE_IGNORED"
   | "DOWNLOADING_PACKAGE"
   | "INSTALLING_UPDATE"
   | "UPDATE_INSTALLED"
@@ -23,40 +29,79 @@ export interface UpdatesService {
   /** The installed update's metadata; null when the app runs its built-in scripts. */
   getUpdateMetadata(): Promise<UpdateMetadata | null>;
   /**
-   * Looks for an update on the deployment that the key names, downloads it and installs it at
-   * once (the app restarts). Resolves with the last status.
+   * Looks for an update on the deployment that the key names, asks the user through the
+   * standard update dialog, and downloads and installs an accepted one at once (the app
+   * restarts). Resolves with the last status.
    */
   sync(deploymentKey: string, onStatusChange: (status: SyncStatus) => void): Promise<SyncStatus>;
 }
 
-export const updates: UpdatesService = {
-  getUpdateMetadata: async () => {
-    if (Updates.isEmbeddedLaunch || !Updates.updateId) return null;
-    return {
-      label: `v${Updates.updateId.slice(0, 8)}`,
-      appVersion: Application.nativeApplicationVersion ?? "",
-    };
-  },
-  sync: async (deploymentKey, onStatusChange) => {
-    const report = (status: SyncStatus): SyncStatus => {
-      onStatusChange(status);
-      return status;
-    };
-    try {
-      // A deployment key names the update channel.
-      Updates.setUpdateRequestHeadersOverride({ "expo-channel-name": deploymentKey });
-      report("CHECKING_FOR_UPDATE");
-      const check = await Updates.checkForUpdateAsync();
-      if (!check.isAvailable) return report("UP_TO_DATE");
-      report("DOWNLOADING_PACKAGE");
-      await Updates.fetchUpdateAsync();
-      report("INSTALLING_UPDATE");
-      report("UPDATE_INSTALLED");
-      await Updates.reloadAsync();
-      return "UPDATE_INSTALLED";
-    } catch (error) {
-      report("UNKNOWN_ERROR");
-      throw error;
+/** The standard update dialog: resolves true when the user chose to install. */
+function askToInstall(dialogs: Dialogs, mandatory: boolean): Promise<boolean> {
+  return new Promise((resolve) => {
+    if (mandatory) {
+      dialogs.alert(
+        "Update available",
+        "An update is available that must be installed.",
+        [{ text: "Continue", onPress: () => resolve(true) }],
+        { cancelable: false },
+      );
+      return;
     }
-  },
-};
+    dialogs.alert(
+      "Update available",
+      "An update is available. Would you like to install it?",
+      [
+        { text: "Ignore", style: "cancel", onPress: () => resolve(false) },
+        { text: "Install", onPress: () => resolve(true) },
+      ],
+      { cancelable: false },
+    );
+  });
+}
+
+function isMandatory(manifest: unknown): boolean {
+  const metadata = (manifest as { metadata?: Record<string, unknown> } | undefined)?.metadata;
+  return metadata?.mandatory === true || metadata?.mandatory === "true";
+}
+
+/** The update service over expo-updates; the dialog asks before a manual sync installs. */
+export function createUpdates(dialogs: Dialogs = systemDialogs): UpdatesService {
+  return {
+    getUpdateMetadata: async () => {
+      if (Updates.isEmbeddedLaunch || !Updates.updateId) return null;
+      return {
+        label: `v${Updates.updateId.slice(0, 8)}`,
+        appVersion: Application.nativeApplicationVersion ?? "",
+      };
+    },
+    sync: async (deploymentKey, onStatusChange) => {
+      const report = (status: SyncStatus): SyncStatus => {
+        onStatusChange(status);
+        return status;
+      };
+      try {
+        // A deployment key names the update channel.
+        Updates.setUpdateRequestHeadersOverride({ "expo-channel-name": deploymentKey });
+        report("CHECKING_FOR_UPDATE");
+        const check = await Updates.checkForUpdateAsync();
+        if (!check.isAvailable) return report("UP_TO_DATE");
+        report("AWAITING_USER_ACTION");
+        if (!(await askToInstall(dialogs, isMandatory(check.manifest)))) {
+          return report("UPDATE_IGNORED");
+        }
+        report("DOWNLOADING_PACKAGE");
+        await Updates.fetchUpdateAsync();
+        report("INSTALLING_UPDATE");
+        report("UPDATE_INSTALLED");
+        await Updates.reloadAsync();
+        return "UPDATE_INSTALLED";
+      } catch (error) {
+        report("UNKNOWN_ERROR");
+        throw error;
+      }
+    },
+  };
+}
+
+export const updates: UpdatesService = createUpdates();

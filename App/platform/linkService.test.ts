@@ -1,0 +1,58 @@
+import * as Linking from "expo-linking";
+import { Platform } from "react-native";
+
+import { launchLink, linkService, type OpenedLink } from "./linkService";
+
+jest.mock("expo-linking", () => ({
+  getInitialURL: jest.fn(),
+  addEventListener: jest.fn(() => ({ remove: jest.fn() })),
+}));
+
+const mocked = Linking as jest.Mocked<typeof Linking>;
+
+beforeEach(() => jest.clearAllMocks());
+
+describe("launchLink", () => {
+  it.each([
+    ["ios", "velorune://app/events/e1", "velorune://app/events/e1"],
+    ["android", "https://velorune.app/", "https://velorune.app/"],
+    ["ios", null, undefined],
+    // A browser reports its own page as the launch address.
+    ["web", "http://127.0.0.1:8080/", undefined],
+    ["web", "http://127.0.0.1:8080", undefined],
+    ["web", "http://127.0.0.1:8080/#top", undefined],
+    ["web", "http://127.0.0.1:8080/app/events/e1", "http://127.0.0.1:8080/app/events/e1"],
+    ["web", "http://127.0.0.1:8080/?btn=x", "http://127.0.0.1:8080/?btn=x"],
+  ] as const)("on %s takes %p as the link %p", (os, url, link) => {
+    expect(launchLink(url, os)).toBe(link);
+  });
+});
+
+describe("subscribe", () => {
+  async function opened(initial: string | null) {
+    mocked.getInitialURL.mockResolvedValueOnce(initial);
+    const links: OpenedLink[] = [];
+    const stop = linkService.subscribe((link) => links.push(link));
+    await Promise.resolve();
+    await Promise.resolve();
+    return { links, stop };
+  }
+
+  it("hands over the launch link, then every later opened link", async () => {
+    const { links, stop } = await opened("velorune://app/events/e1");
+    const [, onUrl] = mocked.addEventListener.mock.calls[0]!;
+    onUrl({ url: "velorune://app/chats/c1" });
+    expect(links).toEqual([
+      { url: "velorune://app/events/e1", launch: true },
+      { url: "velorune://app/chats/c1", launch: false },
+    ]);
+    stop();
+  });
+
+  it("reports a launch without a link when the browser page was opened bare", async () => {
+    jest.replaceProperty(Platform, "OS", "web");
+    const { links, stop } = await opened("http://127.0.0.1:8080/");
+    expect(links).toEqual([{ launch: true }]);
+    stop();
+  });
+});
