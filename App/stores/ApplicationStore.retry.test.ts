@@ -193,12 +193,23 @@ describe("login tries", () => {
     const user = await server.seedUser();
     await connect(session);
     server.failNext("authentication", "create", 500);
+    // The first try's failure has come back once this client-side hook has run.
+    let failed = false;
+    session.store.app?.service("authentication").hooks({
+      error: {
+        create: [
+          () => {
+            failed = true;
+          },
+        ],
+      },
+    });
 
     useFakeTimers();
     const login = watch(
       session.store.authenticate({ strategy: "jwt", accessToken: server.mintToken(user._id) }),
     );
-    await untilIo(() => jest.getTimerCount() > 0);
+    await untilIo(() => failed);
     await jest.advanceTimersByTimeAsync(250);
     await expect(login.outcome).resolves.toMatchObject({ _id: user._id });
     expect(server.callsTo("authentication", "create")).toHaveLength(2);
@@ -219,5 +230,45 @@ describe("login tries", () => {
     );
     await expect(login.outcome).resolves.toMatchObject({ name: "GeneralError" });
     expect(server.callsTo("authentication", "create")).toHaveLength(1);
+  });
+
+  it("gives up a login whose answer never comes after 5000 ms, with no second try", async () => {
+    const session = track(makeApplicationStore(server));
+    const user = await server.seedUser();
+    await connect(session);
+    server.delayNext("authentication", "create", Infinity);
+
+    useFakeTimers();
+    const login = watch(
+      session.store.authenticate({ strategy: "jwt", accessToken: server.mintToken(user._id) }),
+    );
+    await untilIo(() => server.callsTo("authentication", "create").length === 1);
+    await jest.advanceTimersByTimeAsync(4999);
+    expect(login.settled).toBe(false);
+    await jest.advanceTimersByTimeAsync(1);
+    await expect(login.outcome).resolves.toMatchObject({ name: "TimeoutError" });
+    await jest.advanceTimersByTimeAsync(1000);
+    expect(server.callsTo("authentication", "create")).toHaveLength(1);
+    expect(server.callsTo("devices")).toEqual([]);
+  });
+});
+
+describe("logout time limit", () => {
+  it("signs out locally when the server logout does not answer within 5000 ms", async () => {
+    const session = track(makeApplicationStore(server));
+    const { store, services } = session;
+    const { user } = await signIn(session, server);
+    store.setConfigured(true);
+    server.delayNext("authentication", "remove", Infinity);
+
+    useFakeTimers();
+    const logout = watch(store.logout(user._id));
+    await untilIo(() => server.callsTo("authentication", "remove").length === 1);
+    await jest.advanceTimersByTimeAsync(5000);
+    await expect(logout.outcome).resolves.toBeUndefined();
+    expect(services.errorReporting.calls.captureException[0]?.[0]).toBeInstanceOf(TimeoutError);
+    expect(services.secureStorage.data.has(JWT_STORAGE_KEY)).toBe(false);
+    expect(store.configured).toBe(false);
+    expect(services.analytics.calls.setUserId.at(-1)).toEqual([null]);
   });
 });

@@ -2,7 +2,7 @@
 import { runInAction, when } from "mobx";
 
 import { APP_NAME, APP_SUPPORT_EMAIL } from "@/config";
-import { currentLocale } from "@/config/i18n";
+import { currentLocale, translate } from "@/config/i18n";
 import { connect, makeApplicationStore, setMetadata, signIn } from "@/test/applicationStore";
 import { fakeDevice, makeTestPlatform } from "@/test/platform";
 import { startTestServer } from "@/test/server";
@@ -187,6 +187,19 @@ describe("login", () => {
       manufacturer: "Emulator",
       app: { label: "v7" },
     });
+  });
+
+  it("fails with the unexpected-server-error text when the answer holds no user", async () => {
+    const session = track(makeApplicationStore(server));
+    const user = await server.seedUser();
+    const token = server.mintToken(user._id);
+    await connect(session);
+    server.respond("authentication", "create", () => ({ accessToken: token }));
+    await expect(
+      session.store.authenticate({ strategy: "jwt", accessToken: token }),
+    ).rejects.toThrow(translate("app.unexpectedServerError"));
+    expect(server.callsTo("devices", "create")).toHaveLength(0);
+    expect(session.services.errorReporting.calls.setUser).toHaveLength(0);
   });
 
   it("fails with the server's failure when both tries fail", async () => {
@@ -538,6 +551,22 @@ describe("logout", () => {
     expect(services.errorReporting.calls.captureException[0]?.[0]).toMatchObject({ code: 500 });
     expect(server.callsTo("authentication", "remove")).toHaveLength(1);
     expect(store.configured).toBe(false);
+    expect(services.analytics.calls.setUserId.at(-1)).toEqual([null]);
+  });
+
+  it("removes the stored token itself when the server logout fails, so no sign-in follows", async () => {
+    const session = track(makeApplicationStore(server));
+    const { store, services } = session;
+    const { user } = await signIn(session, server);
+    store.setConfigured(true);
+    server.failNext("authentication", "remove", 500);
+
+    await expect(store.logout(user._id)).resolves.toBeUndefined();
+    expect(services.errorReporting.calls.captureException[0]?.[0]).toMatchObject({ code: 500 });
+    expect(services.secureStorage.data.has(JWT_STORAGE_KEY)).toBe(false);
+    await expect(store.getJwt()).rejects.toMatchObject({ message: "NotFound" });
+    expect(store.configured).toBe(false);
+    expect(services.linkService.calls.logout).toHaveLength(1);
     expect(services.analytics.calls.setUserId.at(-1)).toEqual([null]);
   });
 });

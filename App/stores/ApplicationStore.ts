@@ -26,7 +26,7 @@ import {
   SERVICES,
   SOCKET_IO_CONNECT_TIMEOUT,
 } from "@/config";
-import { currentLocale } from "@/config/i18n";
+import { currentLocale, translate } from "@/config/i18n";
 import { logger } from "@/config/logger";
 import { platform } from "@/platform";
 
@@ -373,16 +373,21 @@ export class ApplicationStore {
     await this.services.secureStorage.removeItem(JWT_STORAGE_KEY);
   }
 
-  /** At most two tries, the second only while the first began less than 5000 ms ago. */
+  /**
+   * At most two tries, the second only while the first began less than 5000 ms ago. Each try is
+   * limited to 5000 ms: the socket client has no time limit of its own, and an answer lost with
+   * the connection would hold the sign-in forever.
+   */
   private async loginTwice<T>(login: () => Promise<T>): Promise<T> {
     const started = Date.now();
+    const attempt = () => pTimeout(login(), { milliseconds: SERVER_RETRY_TIMEOUT });
     try {
-      return await login();
+      return await attempt();
     } catch (error) {
       if (Date.now() - started >= SERVER_RETRY_TIMEOUT) throw error;
       await wait(LOGIN_RETRY_PAUSE);
       if (Date.now() - started >= SERVER_RETRY_TIMEOUT) throw error;
-      return login();
+      return attempt();
     }
   }
 
@@ -391,7 +396,9 @@ export class ApplicationStore {
     logger.info(TAG, "authenticating...");
     const app = this.requireApp();
     const result = await this.loginTwice(() => app.authenticate(params));
-    const user = result.user as UserRecord;
+    const user = result.user as UserRecord | undefined;
+    // Without a user record there is no one to sign in.
+    if (!user) throw new Error(translate("app.unexpectedServerError"));
     const identity = {
       id: user._id,
       ...(user.email ? { email: user.email } : {}),
@@ -476,9 +483,13 @@ export class ApplicationStore {
       errorReporting.captureException(error);
     }
     try {
-      await this.requireApp().logout();
+      // Offline the logout would wait for the connection: give it the time of one try.
+      await pTimeout(this.requireApp().logout(), { milliseconds: SERVER_RETRY_TIMEOUT });
     } catch (error) {
       errorReporting.captureException(error);
+      // The login client keeps the token when its logout fails; left there, the sign-in screen
+      // would log straight back in with it.
+      await this.removeJwt().catch((removal: unknown) => errorReporting.captureException(removal));
     }
     this.setConfigured(false);
     linkService.logout();
