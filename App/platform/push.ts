@@ -289,12 +289,13 @@ export const push: PushService = {
     }
     return id;
   },
-  displayNotification: async ({ id, title, body, data, android }) => {
+  displayNotification: async ({ id, title, subtitle, body, data, android }) => {
     setUp();
     return Notifications.scheduleNotificationAsync({
       ...(id !== undefined ? { identifier: id } : {}),
       content: {
         title: title ?? null,
+        ...(typeof subtitle === "string" ? { subtitle } : {}),
         body: body ?? null,
         data: data ?? {},
         ...(android?.color !== undefined ? { color: android.color } : {}),

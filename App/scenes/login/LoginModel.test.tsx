@@ -276,6 +276,23 @@ describe("connectWithStrava", () => {
     expect(server.callsTo("authentication")).toEqual([]);
   });
 
+  it("logs the browser's result without its fragment and never logs the token", async () => {
+    const user = await server.seedUser(settledUser());
+    const token = server.mintToken(user._id);
+    const authSession = fakeAuthSession(redirect(`access_token=${token}&sign_up=true`));
+    const s = await signInSetup({ services: makeTestPlatform({ authSession }) });
+
+    await s.model.connectWithStrava();
+
+    expect(s.stores.applicationStore.configured).toBe(true);
+    const calls = (["debug", "info", "log"] as const).flatMap(
+      (level) => (console[level] as jest.Mock).mock.calls as unknown[][],
+    );
+    expect(calls).toContainEqual(["[login]", "browser.openAuth", "success", AUTH_REDIRECT_URL]);
+    const logged = calls.map((args) => args.map((arg) => JSON.stringify(arg)).join(" "));
+    expect(logged.filter((line) => line.includes(token))).toEqual([]);
+  });
+
   it.each([
     ["a new account", "&sign_up=true", [[{ method: "strava" }]]],
     ["an existing account", "", []],
