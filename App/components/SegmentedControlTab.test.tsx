@@ -105,6 +105,23 @@ describe("SegmentedControlTab", () => {
     expect(screen.getByTestId("segmented-control.tab-2.badge")).toHaveTextContent("12");
   });
 
+  it.each([true, false])(
+    "with allowFontScaling %p lets texts and badges grow at most 1.9 times",
+    (allowFontScaling) => {
+      render(
+        <SegmentedControlTab
+          values={["IN", "OUT"]}
+          badges={["3", ""]}
+          allowFontScaling={allowFontScaling}
+        />,
+      );
+      [screen.getByText("IN"), screen.getByText("3")].forEach((text) => {
+        expect(text.props.allowFontScaling).toBe(allowFontScaling);
+        expect(text.props.maxFontSizeMultiplier).toBe(1.9);
+      });
+    },
+  );
+
   it("cuts a long text to the given number of lines", () => {
     render(<SegmentedControlTab values={["A rather long title"]} textNumberOfLines={2} />);
     const text = screen.getByText("A rather long title");

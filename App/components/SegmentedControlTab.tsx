@@ -2,6 +2,7 @@ import { memo } from "react";
 import { StyleSheet, Text, TouchableOpacity, View } from "react-native";
 
 import { fixedLooks } from "./fixedLooks";
+import { MAX_FONT_SCALE } from "./themed/Text";
 
 import type { ReactElement, ReactNode } from "react";
 import type { StyleProp, TextStyle, ViewStyle } from "react-native";
@@ -69,6 +70,7 @@ export const TabOption = memo(function TabOption({
         numberOfLines={textNumberOfLines}
         ellipsizeMode="tail"
         allowFontScaling={allowFontScaling}
+        maxFontSizeMultiplier={MAX_FONT_SCALE}
         style={[
           styles.tabText,
           tabTextStyle,
@@ -110,6 +112,7 @@ export const TabOption = memo(function TabOption({
           >
             <Text
               allowFontScaling={allowFontScaling}
+              maxFontSizeMultiplier={MAX_FONT_SCALE}
               style={[
                 styles.badgeText,
                 tabBadgeStyle,

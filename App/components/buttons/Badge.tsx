@@ -2,6 +2,7 @@ import { observer } from "mobx-react-lite";
 import { isValidElement } from "react";
 import { Pressable, StyleSheet, Text, View } from "react-native";
 
+import { MAX_FONT_SCALE } from "../themed/Text";
 import { useStores } from "../StoresContext";
 
 import type { ThemeVariables } from "@/stores/theme/buildTheme";
@@ -68,7 +69,7 @@ export const Badge = observer(function Badge({
       </Text>
     );
   } else if (!empty && typeof value === "object") {
-    content = <Text {...(value as TextProps)} />;
+    content = <Text maxFontSizeMultiplier={MAX_FONT_SCALE} {...(value as TextProps)} />;
   }
 
   const pill = (

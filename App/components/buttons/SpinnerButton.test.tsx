@@ -1,13 +1,15 @@
 import { act, fireEvent, screen } from "@testing-library/react-native";
 import { observable, runInAction } from "mobx";
+import { StyleSheet } from "react-native";
 import { getAnimatedStyle } from "react-native-reanimated";
 
-import { loadIconFonts, renderWithStores } from "@/test/renderWithStores";
+import { loadIconFonts, makeThemeStore, renderWithStores } from "@/test/renderWithStores";
 
 import { FavoriteButton } from "./FavoriteButton";
 import { MuteButton } from "./MuteButton";
 import { SpinnerButton } from "./SpinnerButton";
 import { STATE_CHANGE_MS } from "./StateButton";
+import { TextSpinnerButton } from "./TextSpinnerButton";
 
 beforeAll(loadIconFonts);
 beforeEach(() => jest.useFakeTimers());
@@ -191,5 +193,44 @@ describe("MuteButton", () => {
     act(() => jest.advanceTimersByTime(STATE_CHANGE_MS));
     expect(screen.queryByText("Mute")).toBeNull();
     expect(frame()).toMatchObject({ borderWidth: 0, width: 40 });
+  });
+});
+
+describe("TextSpinnerButton", () => {
+  it("reads Block in the brand colour, Blocked in the danger colour, 80 wide in both", () => {
+    const themeStore = makeThemeStore();
+    const { theme } = themeStore;
+    const relation = observable({ blocked: false });
+    renderWithStores(
+      <TextSpinnerButton
+        testID="relation.block"
+        value={relation}
+        valuePropName="blocked"
+        label="Block"
+        successLabel="Blocked"
+        onButtonPress={() => Promise.resolve()}
+      />,
+      { themeStore },
+    );
+    const frame = () => getAnimatedStyle(screen.getByTestId("relation.block.frame"));
+    const label = (text: string) => screen.getByText(text, { exact: true });
+    expect(StyleSheet.flatten(label("Block").props.style)).toMatchObject({
+      color: theme.brandPrimary,
+    });
+    // The system font size enlarges the label as much as any other text, no more.
+    expect(label("Block").props.maxFontSizeMultiplier).toBe(1.9);
+    expect(frame()).toMatchObject({ width: 80, borderColor: theme.brandPrimary, borderRadius: 5 });
+
+    act(() =>
+      runInAction(() => {
+        relation.blocked = true;
+      }),
+    );
+    act(() => jest.advanceTimersByTime(STATE_CHANGE_MS));
+    expect(StyleSheet.flatten(label("Blocked").props.style)).toMatchObject({
+      color: theme.brandDanger,
+    });
+    expect(label("Blocked").props.maxFontSizeMultiplier).toBe(1.9);
+    expect(frame()).toMatchObject({ width: 80, borderColor: theme.brandDanger });
   });
 });

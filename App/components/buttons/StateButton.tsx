@@ -10,6 +10,7 @@ import Animated, {
 import { scheduleOnRN } from "react-native-worklets";
 
 import { IconGlyph } from "../themed/Icon";
+import { MAX_FONT_SCALE } from "../themed/Text";
 import { useStores } from "../StoresContext";
 
 import type { IconType } from "../themed/Icon";
@@ -173,6 +174,7 @@ export const StateButton = observer(function StateButton({
       successLabel !== undefined ? (
         <Text
           testID={`${testID}.success`}
+          maxFontSizeMultiplier={MAX_FONT_SCALE}
           style={[{ color: finishedColour, fontSize: theme.buttonTextSize }, labelStyle]}
         >
           {successLabel}
@@ -193,7 +195,10 @@ export const StateButton = observer(function StateButton({
       (idleIcon !== undefined ? (
         <IconGlyph type={iconSet} name={idleIcon} size={iconSize} color={foreground} />
       ) : (
-        <Text style={[{ color: foreground, fontSize: theme.buttonTextSize }, labelStyle]}>
+        <Text
+          maxFontSizeMultiplier={MAX_FONT_SCALE}
+          style={[{ color: foreground, fontSize: theme.buttonTextSize }, labelStyle]}
+        >
           {idleLabel}
         </Text>
       ));

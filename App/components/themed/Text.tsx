@@ -11,8 +11,8 @@ export type TextProps = NativeTextProps & {
   bold?: boolean;
 };
 
-// The system font size enlarges texts at most this many times.
-const MAX_FONT_SCALE = 1.9;
+/** The system font size enlarges texts at most this many times, unless a text says otherwise. */
+export const MAX_FONT_SCALE = 1.9;
 
 /** Text in the theme's font, size and colour; `style` is laid over them. */
 export const Text = observer(function Text({ note, bold, style, ...rest }: TextProps) {

@@ -5,5 +5,5 @@ export type { IconButtonProps } from "./IconButton";
 export { Pressable } from "./Pressable";
 export type { PressableProps } from "./Pressable";
 export { moderateScale } from "./scale";
-export { Text } from "./Text";
+export { MAX_FONT_SCALE, Text } from "./Text";
 export type { TextProps } from "./Text";

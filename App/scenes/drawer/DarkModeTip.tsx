@@ -2,6 +2,7 @@ import { observer } from "mobx-react-lite";
 import { StyleSheet } from "react-native";
 import Animated, { FadeInRight } from "react-native-reanimated";
 
+import { MAX_FONT_SCALE } from "@/components/themed/Text";
 import { useAppStores } from "@/navigation/useAppStores";
 
 /** The one-time hint beside the light bulb; it fades in from the right 500 ms after it shows. */
@@ -11,6 +12,7 @@ export const DarkModeTip = observer(function DarkModeTip() {
     <Animated.Text
       testID="drawer.dark_mode_tip"
       entering={FadeInRight.delay(500)}
+      maxFontSizeMultiplier={MAX_FONT_SCALE}
       style={[styles.tip, { color: theme.textColor }]}
     >
       👈 Dark Mode

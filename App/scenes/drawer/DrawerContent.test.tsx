@@ -163,6 +163,7 @@ describe("the dark-mode tip", () => {
     expect(screen.queryByText(TIP)).toBeNull();
     await openMenu();
     expect(screen.getByText(TIP)).toBeTruthy();
+    expect(screen.getByText(TIP).props.maxFontSizeMultiplier).toBe(1.9);
 
     fireEvent.press(screen.getByTestId("drawer.bulb"));
     await settle();
