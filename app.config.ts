@@ -30,7 +30,13 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     bundler: "metro",
     output: "single",
   },
-  plugins: ["expo-secure-store", "expo-localization", "expo-web-browser"],
+  plugins: [
+    "expo-secure-store",
+    "expo-localization",
+    "expo-web-browser",
+    // The small icon of Android notifications becomes the drawable "notification_icon".
+    ["expo-notifications", { icon: "./App/Images/notification-icon.png", color: "#1e88e5" }],
+  ],
   extra: {
     serverUrl,
     appDomain: env("VELORUNE_APP_DOMAIN", "velorune.app"),

@@ -26,7 +26,7 @@ export interface LocalNotification extends PushNotificationContent {
     channelId: string;
     /** Accent colour. */
     color?: string;
-    /** Set in the app config for the whole app; kept here for services that take it per call. */
+    /** The drawable made from the app config's notification icon; kept for services that take it per call. */
     smallIcon?: string;
     pressAction?: { id: string };
   };

@@ -85,7 +85,8 @@ describe("redactUrl", () => {
     ["velorune://app/auth/v2#access_token=abc", "velorune://app/auth/v2"],
     ["https://velorune.test/a?b=1#frag", "https://velorune.test/a?b=1"],
     ["https://velorune.test/a?b=1", "https://velorune.test/a?b=1"],
-    ["not an address #token", "not an address #token"],
+    ["not an address", "not an address"],
+    ["not an address #access_token=abc", "not an address "],
   ])("turns %s into %s", (text, expected) => {
     expect(redactUrl(text)).toBe(expected);
   });

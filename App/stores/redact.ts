@@ -79,7 +79,9 @@ export function redactUrl(text: string): string {
   try {
     url = new URL(text);
   } catch {
-    return text;
+    // Not an address: still drop everything from "#", where a login token would travel.
+    const hash = text.indexOf("#");
+    return hash === -1 ? text : text.slice(0, hash);
   }
   url.hash = "";
   return url.toString();
