@@ -48,8 +48,15 @@ type Phase = "idle" | "showing" | "hiding";
 export function createBanners(area: BannerArea = flashArea): Banners {
   let phase: Phase = "idle";
   let waiting: Banner | null = null;
+  /** Counts the banners presented; callbacks of an earlier one change nothing. */
+  let presented = 0;
+  let autoHide: ReturnType<typeof setTimeout> | undefined;
 
+  // Every hide must pass through `phase`: asking the area to hide a banner that is already
+  // sliding out makes it drop the banner that comes next. So the area never hides on its own
+  // timer, and a press (the area hides a pressed banner itself) is noted.
   const present = (banner: Banner): void => {
+    const id = ++presented;
     phase = "showing";
     area.show({
       message: banner.text,
@@ -58,25 +65,34 @@ export function createBanners(area: BannerArea = flashArea): Banners {
       ...(banner.look === "colored" && banner.color
         ? { backgroundColor: banner.color, color: "white" }
         : {}),
-      duration: banner.duration,
-      autoHide: banner.duration > 0,
+      autoHide: false,
       hideOnPress: true,
-      onPress: banner.onPress,
+      onPress: () => {
+        if (id === presented && phase === "showing") {
+          clearTimeout(autoHide);
+          phase = "hiding";
+        }
+        banner.onPress();
+      },
       onHide: () => {
+        if (id !== presented) return;
+        clearTimeout(autoHide);
         phase = "idle";
         const next = waiting;
         waiting = null;
         if (next) present(next);
       },
     });
+    if (banner.duration > 0) autoHide = setTimeout(slideOut, banner.duration);
   };
 
-  const slideOut = (): void => {
+  function slideOut(): void {
+    clearTimeout(autoHide);
     if (phase === "showing") {
       phase = "hiding";
       area.hide();
     }
-  };
+  }
 
   return {
     show: (banner) => {
