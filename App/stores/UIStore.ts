@@ -69,6 +69,7 @@ export class UIStore {
   spinning = false;
   /** When the pending start request of the indicator was made (ms); null when none. */
   spinTime: number | null = null;
+  private readonly spinTimers = new Set<ReturnType<typeof setTimeout>>();
 
   readonly applicationStore: UIStoreApplication;
   readonly themeStore: UIStoreTheme;
@@ -178,11 +179,15 @@ export class UIStore {
     if (!on) {
       this.spinTime = null;
       this.spinning = false;
+      // Pending starts can no longer show anything.
+      this.spinTimers.forEach(clearTimeout);
+      this.spinTimers.clear();
       return;
     }
     if (this.spinning) return;
     this.spinTime = Date.now();
-    setTimeout(() => {
+    const timer = setTimeout(() => {
+      this.spinTimers.delete(timer);
       runInAction(() => {
         if (this.spinTime !== null && Date.now() - this.spinTime >= delay) {
           this.spinning = true;
@@ -190,6 +195,7 @@ export class UIStore {
         }
       });
     }, delay);
+    this.spinTimers.add(timer);
   }
 
   /** Asks, then cancels the activity; resolves true when it was cancelled. */
