@@ -5,6 +5,7 @@ import { logger } from "@/config/logger";
 
 import { dialogs as systemDialogs } from "./dialogs";
 import { systemEvents } from "./systemEvents";
+import { askToInstall, isMandatoryUpdate, updateMetadataOf } from "./updateDialog";
 
 import type { Dialogs } from "./dialogs";
 import type { SystemEvents } from "./systemEvents";
@@ -27,8 +28,6 @@ export interface UpdateClient {
   restart(): Promise<void>;
 }
 
-type Metadata = Record<string, unknown> | undefined;
-
 export const expoUpdateClient: UpdateClient = {
   check: async (deploymentKey) => {
     // Development builds and builds without an update service have nothing to look for.
@@ -37,8 +36,8 @@ export const expoUpdateClient: UpdateClient = {
     Updates.setUpdateRequestHeadersOverride({ "expo-channel-name": deploymentKey });
     const result = await Updates.checkForUpdateAsync();
     if (!result.isAvailable) return null;
-    const metadata = (result.manifest as { metadata?: Metadata }).metadata;
-    const mandatory = metadata?.mandatory === true || metadata?.mandatory === "true";
+    const metadata = updateMetadataOf(result.manifest);
+    const mandatory = isMandatoryUpdate(result.manifest);
     const description = typeof metadata?.message === "string" ? metadata.message : undefined;
     return { mandatory, ...(description ? { description } : {}) };
   },
@@ -54,30 +53,6 @@ export interface UpdateSettings {
 
 const TAG = "[update-wrapper]";
 
-/** The update service's standard dialog: resolves true when the user chose to install. */
-function askToInstall(dialogs: Dialogs, update: AvailableUpdate): Promise<boolean> {
-  return new Promise((resolve) => {
-    if (update.mandatory) {
-      dialogs.alert(
-        "Update available",
-        "An update is available that must be installed.",
-        [{ text: "Continue", onPress: () => resolve(true) }],
-        { cancelable: false },
-      );
-      return;
-    }
-    dialogs.alert(
-      "Update available",
-      "An update is available. Would you like to install it?",
-      [
-        { text: "Ignore", style: "cancel", onPress: () => resolve(false) },
-        { text: "Install", onPress: () => resolve(true) },
-      ],
-      { cancelable: false },
-    );
-  });
-}
-
 export type UpdateCheckResult = "none" | "ignored" | "downloaded" | "restarted" | "failed";
 
 /**
@@ -92,7 +67,7 @@ export async function checkForUpdate(
   try {
     const update = await client.check(settings.deploymentKey);
     if (!update) return "none";
-    if (!(await askToInstall(dialogs, update))) return "ignored";
+    if (!(await askToInstall(dialogs, update.mandatory))) return "ignored";
     await client.download();
     if (!update.mandatory) return "downloaded";
     await client.restart();

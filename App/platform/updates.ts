@@ -2,6 +2,7 @@ import * as Application from "expo-application";
 import * as Updates from "expo-updates";
 
 import { dialogs as systemDialogs } from "./dialogs";
+import { askToInstall, isMandatoryUpdate } from "./updateDialog";
 
 import type { Dialogs } from "./dialogs";
 
@@ -36,35 +37,6 @@ export interface UpdatesService {
   sync(deploymentKey: string, onStatusChange: (status: SyncStatus) => void): Promise<SyncStatus>;
 }
 
-/** The standard update dialog: resolves true when the user chose to install. */
-function askToInstall(dialogs: Dialogs, mandatory: boolean): Promise<boolean> {
-  return new Promise((resolve) => {
-    if (mandatory) {
-      dialogs.alert(
-        "Update available",
-        "An update is available that must be installed.",
-        [{ text: "Continue", onPress: () => resolve(true) }],
-        { cancelable: false },
-      );
-      return;
-    }
-    dialogs.alert(
-      "Update available",
-      "An update is available. Would you like to install it?",
-      [
-        { text: "Ignore", style: "cancel", onPress: () => resolve(false) },
-        { text: "Install", onPress: () => resolve(true) },
-      ],
-      { cancelable: false },
-    );
-  });
-}
-
-function isMandatory(manifest: unknown): boolean {
-  const metadata = (manifest as { metadata?: Record<string, unknown> } | undefined)?.metadata;
-  return metadata?.mandatory === true || metadata?.mandatory === "true";
-}
-
 /** The update service over expo-updates; the dialog asks before a manual sync installs. */
 export function createUpdates(dialogs: Dialogs = systemDialogs): UpdatesService {
   return {
@@ -87,7 +59,7 @@ export function createUpdates(dialogs: Dialogs = systemDialogs): UpdatesService 
         const check = await Updates.checkForUpdateAsync();
         if (!check.isAvailable) return report("UP_TO_DATE");
         report("AWAITING_USER_ACTION");
-        if (!(await askToInstall(dialogs, isMandatory(check.manifest)))) {
+        if (!(await askToInstall(dialogs, isMandatoryUpdate(check.manifest)))) {
           return report("UPDATE_IGNORED");
         }
         report("DOWNLOADING_PACKAGE");
