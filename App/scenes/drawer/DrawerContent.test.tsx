@@ -21,25 +21,9 @@ jest.mock(
 const mockSheetCalls: string[] = [];
 
 // The real sheet, with its commands recorded on the way in.
-jest.mock("@gorhom/bottom-sheet", () => {
-  const actual = jest.requireActual("@gorhom/bottom-sheet");
-  const { createElement, forwardRef, useImperativeHandle, useRef } = jest.requireActual("react");
-  const RecordedModal = forwardRef(function RecordedModal(props: object, ref: unknown) {
-    const inner = useRef(null);
-    useImperativeHandle(ref, () => ({
-      present: () => {
-        mockSheetCalls.push("present");
-        inner.current.present();
-      },
-      dismiss: () => {
-        mockSheetCalls.push("dismiss");
-        inner.current.dismiss();
-      },
-    }));
-    return createElement(actual.BottomSheetModal, { ...props, ref: inner });
-  });
-  return { ...actual, BottomSheetModal: RecordedModal };
-});
+jest.mock("@gorhom/bottom-sheet", () =>
+  require("@/test/recordedSheet").recordedSheetModule(() => mockSheetCalls),
+);
 
 const TIP = "👈 Dark Mode";
 
