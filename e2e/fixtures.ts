@@ -78,3 +78,21 @@ export const test = base.extend<{
 });
 
 export { expect } from "@playwright/test";
+
+const TOKEN_KEY = "velorune.jwt";
+
+/** Opens the app at `path` already holding a login token for `riderId`, as after an earlier sign-in. */
+export async function openSignedIn(
+  page: Page,
+  devServer: ServerControl,
+  riderId: string,
+  path = "/",
+): Promise<string> {
+  const token = await devServer.server!.issueToken(riderId);
+  await page.addInitScript(([key, value]) => window.localStorage.setItem(key, value), [
+    TOKEN_KEY,
+    token,
+  ] as const);
+  await page.goto(path);
+  return token;
+}
