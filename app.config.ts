@@ -8,6 +8,9 @@ const env = (name: string, fallback = ""): string => process.env[name] ?? fallba
 const serverUrl = env("VELORUNE_SERVER_URL", "http://127.0.0.1:3030");
 const siteUrl = env("VELORUNE_SITE_URL", "https://velorune.app");
 const shortUrl = env("VELORUNE_SHORT_URL", "https://go.velorune.app");
+// Outside web services; in development the development server stands in for each of them.
+const mapboxApiUrl = env("VELORUNE_MAPBOX_API_URL", serverUrl);
+const googleMapsApiUrl = env("VELORUNE_GOOGLE_MAPS_API_URL", serverUrl);
 
 export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
@@ -39,6 +42,10 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   ],
   extra: {
     serverUrl,
+    // Production: https://api.mapbox.com (static images and tiles) and
+    // https://maps.googleapis.com (static maps and the Places web service).
+    mapboxApiUrl,
+    googleMapsApiUrl,
     appDomain: env("VELORUNE_APP_DOMAIN", "velorune.app"),
     appBaseUri: siteUrl,
     appShortUrl: shortUrl,

@@ -38,6 +38,10 @@ export const COMPANY_URL = `${setting("companyName")} LLC`;
 export const ANDROID_DEFAULT_CHANNEL_ID = "default";
 
 export const SERVER_URL = setting("serverUrl");
+/** Base address of the Mapbox static-image and tile services. */
+export const MAPBOX_API_URL = setting("mapboxApiUrl");
+/** Base address of Google Static Maps and the Google Places web service. */
+export const GOOGLE_MAPS_API_URL = setting("googleMapsApiUrl");
 export const SENTRY_URL = byPlatform({
   ios: setting("sentryUrlIos"),
   android: setting("sentryUrlAndroid"),

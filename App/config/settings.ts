@@ -3,6 +3,8 @@ import Constants from "expo-constants";
 /** Build settings (see app.config.ts); every value is read from the environment at build time. */
 export interface BuildSettings {
   serverUrl: string;
+  mapboxApiUrl: string;
+  googleMapsApiUrl: string;
   appDomain: string;
   appBaseUri: string;
   appShortUrl: string;

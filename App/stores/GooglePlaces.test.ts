@@ -1,6 +1,11 @@
-import { GoogleMapsApiError, GooglePlaces, type PlacesFetch } from "./GooglePlaces";
+import {
+  GoogleMapsApiError,
+  GooglePlaces,
+  PLACES_BASE_URL,
+  type PlacesFetch,
+} from "./GooglePlaces";
 
-const BASE = "https://maps.googleapis.com/maps/api/place";
+const BASE = PLACES_BASE_URL;
 
 /** A fetch that answers every request with the given JSON. */
 function answering(answer: unknown) {

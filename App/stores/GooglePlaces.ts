@@ -1,3 +1,5 @@
+import { GOOGLE_MAPS_API_URL } from "@/config/constants";
+
 export interface LatLng {
   lat: number;
   lng: number;
@@ -47,7 +49,7 @@ export type PlacesFetch = (
   init: { signal?: AbortSignal },
 ) => Promise<{ json(): Promise<unknown> }>;
 
-export const PLACES_BASE_URL = "https://maps.googleapis.com/maps/api/place";
+export const PLACES_BASE_URL = `${GOOGLE_MAPS_API_URL}/maps/api/place`;
 export const DETAIL_FIELDS = [
   "place_id",
   "geometry",
