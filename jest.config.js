@@ -28,6 +28,8 @@ module.exports = {
   transformIgnorePatterns,
   moduleNameMapper: {
     "^@/(.*)$": "<rootDir>/App/$1",
+    // As in metro.config.js: the zone data of the years the app shows.
+    "^moment-timezone$": "<rootDir>/App/config/momentTimezone.ts",
   },
   testPathIgnorePatterns: ["/node_modules/", "<rootDir>/e2e/", "<rootDir>/dist/"],
   modulePathIgnorePatterns: ["<rootDir>/dist/", "<rootDir>/dist-e2e/"],

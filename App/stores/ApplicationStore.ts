@@ -1,7 +1,6 @@
 import authenticationClient, { AuthenticationClient } from "@feathersjs/authentication-client";
 import { feathers } from "@feathersjs/feathers";
 import socketioClient from "@feathersjs/socketio-client";
-import { jwtDecode } from "jwt-decode";
 import {
   action,
   computed,
@@ -12,7 +11,7 @@ import {
   when,
 } from "mobx";
 import moment from "moment-timezone";
-import pRetry, { AbortError } from "p-retry";
+import { AbortError } from "p-retry";
 import pTimeout, { TimeoutError } from "p-timeout";
 import semver from "semver";
 import { io } from "socket.io-client";
@@ -32,6 +31,7 @@ import { platform } from "@/platform";
 
 import { InvalidTokenError } from "./InvalidTokenError";
 import { REDACTED, redactDeep } from "./redact";
+import { TokenCache } from "./TokenCache";
 
 import type { ServiceName } from "@/config";
 import type { PlatformServices } from "@/platform";
@@ -108,6 +108,8 @@ const SECRET_KEYS = /accessToken|token/;
 const LOGIN_RETRY_PAUSE = 250;
 // Pause before the second try of a service call; doubled before the third.
 const RETRY_PAUSE = 1000;
+/** Tries after the first; the pause doubles before each. */
+const CALL_RETRIES = 2;
 
 const timeOfDay = (): string => moment().format("HH:mm:ss.SSSS");
 
@@ -154,6 +156,30 @@ function isRetried(error: unknown, errorCodes: ErrorCodes): boolean {
 }
 
 /**
+ * `promise`, failing with a `TimeoutError` once `milliseconds` have passed. Unlike p-timeout it
+ * makes the error only when the time is up: creating it (and its stack) on every service call
+ * was most of what the retry policy cost.
+ */
+function withTimeLimit<T>(promise: Promise<T>, milliseconds: number): Promise<T> {
+  return new Promise<T>((resolve, reject) => {
+    const timer = setTimeout(
+      () => reject(new TimeoutError(`Promise timed out after ${milliseconds} milliseconds`)),
+      milliseconds,
+    );
+    promise.then(
+      (value) => {
+        clearTimeout(timer);
+        resolve(value);
+      },
+      (error: unknown) => {
+        clearTimeout(timer);
+        reject(error);
+      },
+    );
+  });
+}
+
+/**
  * The login client without its own re-login on disconnection: the session logs in again
  * itself after each reconnection (`_reauthenticate`), once, with its own tries and logging.
  */
@@ -186,6 +212,8 @@ export class ApplicationStore {
   private readonly services: PlatformServices;
   private readonly options: ApplicationStoreOptions;
   private socket: Socket | undefined;
+  /** The login token, kept in memory beside secure storage (every call reads it). */
+  private readonly tokenStorage: TokenCache;
 
   constructor(
     codePushStore: UpdateMetadataSource,
@@ -199,6 +227,7 @@ export class ApplicationStore {
     this.themeStore = themeStore;
     this.services = services;
     this.options = options;
+    this.tokenStorage = new TokenCache(services.secureStorage, JWT_STORAGE_KEY);
     makeObservable(this, {
       connected: observable,
       authenticated: observable,
@@ -259,7 +288,7 @@ export class ApplicationStore {
     app.configure(socketioClient(socket));
     app.configure(
       authenticationClient({
-        storage: this.services.secureStorage,
+        storage: this.tokenStorage,
         storageKey: JWT_STORAGE_KEY,
         Authentication: SessionAuthenticationClient,
       }),
@@ -349,7 +378,7 @@ export class ApplicationStore {
 
   /** The stored login token; fails with `InvalidTokenError` when it is missing or has run out. */
   async getJwt(): Promise<string> {
-    const token = await this.services.secureStorage.getItem(JWT_STORAGE_KEY);
+    const token = await this.tokenStorage.getItem(JWT_STORAGE_KEY);
     if (!token) {
       logger.info(TAG, "invalidTokenError: not found");
       runInAction(() => {
@@ -358,7 +387,7 @@ export class ApplicationStore {
       throw new InvalidTokenError("NotFound");
     }
     // A token that does not decode fails here with the decoder's failure.
-    const { exp } = jwtDecode(token);
+    const exp = this.tokenStorage.expiryOf(token);
     const now = Date.now() / 1000;
     if (exp === undefined || exp >= now) return token;
     logger.info(TAG, "invalidTokenError: expired");
@@ -370,7 +399,7 @@ export class ApplicationStore {
   }
 
   async removeJwt(): Promise<void> {
-    await this.services.secureStorage.removeItem(JWT_STORAGE_KEY);
+    await this.tokenStorage.removeItem(JWT_STORAGE_KEY);
   }
 
   /**
@@ -532,34 +561,45 @@ export class ApplicationStore {
     noAuth = false,
   ): Promise<T> {
     if (!Array.isArray(errorCodes)) throw new Error("Invalid argument: errorCodes");
-    if (!noAuth) await this.getJwt();
-    await this.whenReady(noAuth);
-    return pRetry(() => pTimeout(call(), { milliseconds: SERVER_RETRY_TIMEOUT }), {
-      retries: 2,
-      minTimeout: RETRY_PAUSE,
-      factor: 2,
-      onFailedAttempt: ({ error, attemptNumber }) => {
+    // Nearly every call finds a valid token in memory and everything ready: no waits then.
+    if (!noAuth && !this.tokenStorage.holdsValidToken(Date.now() / 1000)) await this.getJwt();
+    if (!this.isReady(noAuth)) await this.whenReady(noAuth);
+    for (let attemptNumber = 1; ; attemptNumber++) {
+      try {
+        return await withTimeLimit(call(), SERVER_RETRY_TIMEOUT);
+      } catch (thrown) {
+        const error =
+          thrown instanceof Error
+            ? thrown
+            : new TypeError(
+                `Non-error was thrown: "${String(thrown)}". You should only throw errors.`,
+              );
         logger.info(
           TAG,
           `retry:onFailedAttempt:${attemptNumber} ${error.name} code=${String(codeOf(error))}`,
           toJson(error),
         );
-        if (isRetried(error, errorCodes)) return;
-        logger.info(TAG, "retry:aborted", toJson(error, 2));
-        throw error;
-      },
-    });
+        if (!isRetried(error, errorCodes)) {
+          logger.info(TAG, "retry:aborted", toJson(error, 2));
+          throw error;
+        }
+        if (attemptNumber > CALL_RETRIES) throw error;
+        await wait(RETRY_PAUSE * 2 ** (attemptNumber - 1));
+      }
+    }
+  }
+
+  private isReady(noAuth: boolean): boolean {
+    return (
+      this.connected &&
+      (this.appState === "active" || this.appState === "background") &&
+      (noAuth || this.authenticated)
+    );
   }
 
   private async whenReady(noAuth: boolean): Promise<void> {
     try {
-      await when(
-        () =>
-          this.connected &&
-          (this.appState === "active" || this.appState === "background") &&
-          (noAuth || this.authenticated),
-        { timeout: SOCKET_IO_CONNECT_TIMEOUT },
-      );
+      await when(() => this.isReady(noAuth), { timeout: SOCKET_IO_CONNECT_TIMEOUT });
     } catch (error) {
       logger.error(
         TAG,
