@@ -37,6 +37,11 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     "expo-secure-store",
     "expo-localization",
     "expo-web-browser",
+    // The boot splash; the web page draws the same one (public/index.html).
+    [
+      "expo-splash-screen",
+      { image: "./App/Images/app-icon.png", backgroundColor: "#ffffff", imageWidth: 150 },
+    ],
     // The small icon of Android notifications becomes the drawable "notification_icon".
     ["expo-notifications", { icon: "./App/Images/notification-icon.png", color: "#1e88e5" }],
   ],

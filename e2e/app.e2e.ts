@@ -28,9 +28,22 @@ test.describe("signing in", () => {
     page,
     consoleLines,
   }) => {
-    await page.goto("/");
+    // The page shows the splash before any script has run: hold the app's script until seen.
+    let releaseScript = () => undefined as void;
+    const scriptHeld = new Promise<void>((resolve) => (releaseScript = resolve));
+    await page.route("**/_expo/static/js/**", async (route) => {
+      await scriptHeld;
+      await route.continue();
+    });
+    await page.goto("/", { waitUntil: "commit" });
+    const splash = page.getByTestId("splash");
+    await expect(splash).toBeVisible();
+    await page.screenshot({ path: `${ARTIFACTS}/splash.png` });
+    releaseScript();
+
     const intro = page.getByTestId("intro");
     await expect(intro).toBeVisible({ timeout: 30_000 });
+    await expect(splash).toBeHidden();
     await expect(
       page.getByText("Share upcoming rides and join up with Strava cyclists in your city"),
     ).toBeVisible();
@@ -52,6 +65,13 @@ test.describe("signing in", () => {
 
     await page.reload();
     await expect(page.getByTestId("placeholder.Feed")).toBeVisible({ timeout: 30_000 });
+    // Something is painted (the splash) no later than 50 ms after the page's DOMContentLoaded.
+    const [firstPaint, contentLoaded] = await page.evaluate(() => [
+      performance.getEntriesByName("first-contentful-paint")[0]?.startTime ?? Infinity,
+      (performance.getEntriesByType("navigation")[0] as PerformanceNavigationTiming)
+        .domContentLoadedEventStart,
+    ]);
+    expect(firstPaint).toBeLessThanOrEqual(contentLoaded! + 50);
     await expect(page.getByTestId("intro")).toBeHidden();
 
     // The login token never reaches the browser's console.

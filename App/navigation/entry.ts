@@ -1,5 +1,5 @@
 // The app's entry point. URL support comes first: addresses are parsed from the first store on.
-import "react-native-url-polyfill/auto";
+import "./urlSupport";
 
 import { registerRootComponent } from "expo";
 import { AppRegistry } from "react-native";

@@ -1,0 +1,2 @@
+// The browser has a standard URL and URLSearchParams of its own.
+export {};
