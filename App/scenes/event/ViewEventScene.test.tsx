@@ -1,16 +1,10 @@
-import { BottomSheetModalProvider } from "@gorhom/bottom-sheet";
-import { NavigationContainer } from "@react-navigation/native";
-import { act, fireEvent, render, screen } from "@testing-library/react-native";
+import { act, fireEvent, screen } from "@testing-library/react-native";
 import { runInAction } from "mobx";
-import { GestureHandlerRootView } from "react-native-gesture-handler";
-import { SafeAreaProvider } from "react-native-safe-area-context";
 
-import { StoresProvider } from "@/components/StoresContext";
-import { RootNavigator } from "@/navigation/RootNavigator";
 import { placeholderScenes } from "@/navigation/SceneRegistry";
-import { ScenesContext } from "@/navigation/ScenesContext";
 import { withSafeArea } from "@/navigation/withSafeArea";
 import { navigationRef } from "@/stores/RouteStore";
+import { renderNavigators } from "@/test/navigationHarness";
 import { loadIconFonts } from "@/test/renderWithStores";
 
 import { eventRecord, makeEventStores, ME } from "./testing";
@@ -46,23 +40,10 @@ function setUp(record = eventRecord()) {
       return record as never;
     });
   jest.spyOn(stores.weatherStore, "load").mockResolvedValue(undefined);
-  render(
-    <StoresProvider stores={stores}>
-      <ScenesContext.Provider
-        value={{ ...placeholderScenes(), ViewEventScene: withSafeArea(ViewEventScene) }}
-      >
-        <SafeAreaProvider>
-          <GestureHandlerRootView>
-            <BottomSheetModalProvider>
-              <NavigationContainer ref={navigationRef}>
-                <RootNavigator />
-              </NavigationContainer>
-            </BottomSheetModalProvider>
-          </GestureHandlerRootView>
-        </SafeAreaProvider>
-      </ScenesContext.Provider>
-    </StoresProvider>,
-  );
+  renderNavigators(stores, {
+    ...placeholderScenes(),
+    ViewEventScene: withSafeArea(ViewEventScene),
+  });
   return { stores, getEvent, record };
 }
 
