@@ -56,5 +56,8 @@ test.describe("the activity screen", () => {
     await cancel.click();
     await expect(page.getByTestId("event.canceled")).toBeVisible({ timeout: 10_000 });
     await page.screenshot({ path: "e2e/artifacts/activity-canceled.png" });
+    // Going back tells the feed to reload.
+    await page.getByTestId("event.back").click();
+    await expect(page.getByTestId("placeholder.Feed")).toContainText('"refetch":true');
   });
 });
