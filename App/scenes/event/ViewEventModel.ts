@@ -57,6 +57,8 @@ export class ViewEventModel {
     params: ViewEventParams,
     private readonly stores: ViewEventStores,
     private readonly onLoaded: (event: Event) => void = () => undefined,
+    /** Called after every load, whatever its outcome. */
+    private readonly onSettled: () => void = () => undefined,
   ) {
     this.eventId = params.eventId;
     this.popRefetch = params.refetch;
@@ -104,6 +106,8 @@ export class ViewEventModel {
       } else {
         uiStore.showError(failure, true);
       }
+    } finally {
+      this.onSettled();
     }
   };
 
