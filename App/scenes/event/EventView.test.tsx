@@ -294,9 +294,12 @@ describe("EventView forecast", () => {
   });
 });
 
-it("starts a new forecast for every view", () => {
+it("drops the forecast of an activity viewed before and loads its own", () => {
   const setup = setUp();
   runInAction(() => (setup.stores.weatherStore.forecast = forecast()));
-  new EventViewModel(setup.event, undefined, setup.stores, setup.services);
+  setup.load.mockResolvedValueOnce(undefined);
+  const model = new EventViewModel(setup.event, undefined, setup.stores, setup.services);
+  model.mount()();
   expect(setup.stores.weatherStore.forecast).toBeUndefined();
+  expect(setup.load).toHaveBeenCalledTimes(1);
 });

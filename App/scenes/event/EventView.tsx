@@ -1,7 +1,7 @@
 import { NavigationContext } from "@react-navigation/native";
 import { observer } from "mobx-react-lite";
 import moment from "moment-timezone";
-import { useContext, useEffect, useState } from "react";
+import { useContext, useEffect, useLayoutEffect, useState } from "react";
 import { StyleSheet, View } from "react-native";
 import Animated, { FadeIn } from "react-native-reanimated";
 
@@ -79,10 +79,7 @@ export const EventView = observer(function EventView({ event, refetch, services 
   const stores = useAppStores();
   const [model] = useState(() => new EventViewModel(event, refetch, stores, services));
   useEffect(() => model.setProps(event, refetch), [model, event, refetch]);
-  useEffect(() => {
-    void model.fetchWeather();
-    return model.watchWeather();
-  }, [model]);
+  useLayoutEffect(() => model.mount(), [model]);
   useFocus(model.onFocus);
 
   const { theme, font } = stores.themeStore;

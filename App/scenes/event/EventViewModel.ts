@@ -75,8 +75,16 @@ export class EventViewModel {
       setProps: action,
       hourForecast: computed,
     });
-    // A forecast of an activity viewed before never shows here.
-    stores.weatherStore.clear();
+  }
+
+  /**
+   * Mount: drops the forecast of an activity viewed before (not while drawing: a view below
+   * may observe it), loads this one's and follows the activity. Answers the disposer.
+   */
+  mount(): () => void {
+    this.stores.weatherStore.clear();
+    void this.fetchWeather();
+    return this.watchWeather();
   }
 
   setProps(event: Event, refetch: unknown): void {
