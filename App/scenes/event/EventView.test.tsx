@@ -165,6 +165,22 @@ describe("EventView notes", () => {
     expect((globalThis as { ran?: number }).ran).toBeUndefined();
   });
 
+  it("opens only web links of HTML notes, outside the app", async () => {
+    const setup = setUp({
+      notes:
+        '<p><a href="javascript:alert(1)">click</a> or <a href="https://example.org/r">route</a></p>',
+    });
+    await renderView(setup);
+    const links = screen
+      .getByTestId("event.notes.html")
+      .findAll((node) => typeof node.props.onPress === "function" && node.props.children);
+    links.forEach((link) => fireEvent.press(link));
+    // Each link is pressed through every layer that carries its handler.
+    expect(new Set(setup.showBrowser.mock.calls.map((call) => call.join(" ")))).toEqual(
+      new Set(["https://example.org/r false"]),
+    );
+  });
+
   it("shows text notes with their links, opened outside the app", async () => {
     const setup = setUp({ notes: "Regroup at the top. Route: strava.com/routes/123" });
     await renderView(setup);

@@ -88,6 +88,17 @@ describe("ViewEventScene", () => {
     expect(screen.getByTestId("event.not-found")).toBeTruthy();
   });
 
+  it("loads again on a pull", async () => {
+    const { stores, getEvent, record } = setUp();
+    act(() => stores.routeStore.navigate("ViewEvent", { eventId: record._id }));
+    await settle();
+    const scroll = screen.getByTestId("event.scroll");
+    await act(async () => scroll.props.refreshControl.props.onRefresh());
+    await settle();
+    expect(getEvent).toHaveBeenCalledTimes(2);
+    expect(scroll.props.refreshControl.props.refreshing).toBe(false);
+  });
+
   it("after a delete shows the not-found view, and its back button hands refetch to the feed", async () => {
     const record = eventRecord({ userId: ME, status: "canceled" });
     const { stores, getEvent } = setUp(record);
