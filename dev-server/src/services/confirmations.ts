@@ -11,7 +11,7 @@ import {
   type Page,
 } from "../records";
 import { type CallParams, caller, intParam, onlyKeys, queryOf, toPage } from "./common";
-import { canOpen, confirmationAnswer } from "./eventAnswer";
+import { canList, canOpen, confirmationAnswer } from "./eventAnswer";
 
 const isStatus = (value: unknown): value is JoinStatus =>
   typeof value === "string" && (JOIN_STATUSES as readonly string[]).includes(value);
@@ -30,11 +30,14 @@ export class ConfirmationsService {
     const me = caller(params);
     const query = queryOf(params);
     onlyKeys(query, ["eventId", "userId", "status", "$limit", "$skip"]);
+    // Naming the activity shows that the rider has its link; any wider find lists only joins
+    // of activities the rider may list, so that it cannot uncover link-only ones.
+    const mayRead = query.eventId === undefined ? canList : canOpen;
     const joins = this.directory.confirmations().filter((join) => {
       const event = this.directory.event(join.eventId);
       return (
         event !== undefined &&
-        canOpen(event, me._id, this.directory) &&
+        mayRead(event, me._id, this.directory) &&
         (query.eventId === undefined || join.eventId === query.eventId) &&
         (query.userId === undefined || join.userId === query.userId) &&
         (query.status === undefined || join.status === query.status)
@@ -53,7 +56,8 @@ export class ConfirmationsService {
     const me = caller(params);
     const join = await this.records._get(id);
     const event = this.directory.event(join.eventId);
-    if (!event || !canOpen(event, me._id, this.directory)) {
+    // A join id says nothing of the activity's link: only listed activities answer.
+    if (!event || !canList(event, me._id, this.directory)) {
       throw new NotFound(`No record found for id '${id}'`);
     }
     return confirmationAnswer(join, this.directory);

@@ -1,0 +1,132 @@
+import LinkifyIt from "linkify-it";
+import { observer } from "mobx-react-lite";
+import { useMemo } from "react";
+import { StyleSheet, useWindowDimensions, View } from "react-native";
+import {
+  defaultFallbackFonts,
+  defaultSystemFonts,
+  RenderHTMLConfigProvider,
+  RenderHTMLSource,
+  TRenderEngineProvider,
+} from "react-native-render-html";
+
+import { Text } from "@/components/themed/Text";
+import { useAppStores } from "@/navigation/useAppStores";
+
+import isHtml from "./isHtml";
+
+// Notes are written by other riders: nothing that loads from outside or runs is drawn.
+const IGNORED_TAGS = [
+  "img",
+  "picture",
+  "source",
+  "video",
+  "audio",
+  "track",
+  "iframe",
+  "frame",
+  "frameset",
+  "object",
+  "embed",
+  "applet",
+  "script",
+  "noscript",
+  "style",
+  "link",
+  "meta",
+  "base",
+  "form",
+  "input",
+  "button",
+  "select",
+  "textarea",
+  "canvas",
+  "svg",
+];
+
+const linkify = new LinkifyIt();
+const WEB_LINK = /^https?:\/\//i;
+
+type Part = { text: string } | { text: string; url: string };
+
+function linkParts(text: string): Part[] {
+  const parts: Part[] = [];
+  let at = 0;
+  for (const match of linkify.match(text) ?? []) {
+    if (match.index > at) parts.push({ text: text.slice(at, match.index) });
+    parts.push({ text: match.text, url: match.url });
+    at = match.lastIndex;
+  }
+  if (at < text.length) parts.push({ text: text.slice(at) });
+  return parts;
+}
+
+/** The notes of an activity: HTML drawn natively, or text with its links detected. */
+export const EventNotes = observer(function EventNotes({ notes }: { notes?: string | null }) {
+  const { themeStore, uiStore } = useAppStores();
+  const { theme, font } = themeStore;
+  const { width } = useWindowDimensions();
+  const open = (url: string) => void uiStore.showBrowser(url, false);
+  const html = isHtml(notes);
+  const parts = useMemo(() => (notes && !html ? linkParts(notes) : []), [notes, html]);
+  if (!notes) return null;
+  if (html) {
+    const side = theme.listItemPadding + 5;
+    return (
+      <View testID="event.notes.html">
+        <TRenderEngineProvider
+          ignoredDomTags={IGNORED_TAGS}
+          baseStyle={{
+            color: theme.textColor,
+            paddingHorizontal: side,
+            paddingVertical: theme.listItemPadding + 8,
+          }}
+          tagsStyles={{ a: { color: theme.linkColor } }}
+          classesStyles={{}}
+          ignoredStyles={[]}
+          enableUserAgentStyles
+          enableCSSInlineProcessing={false}
+          customHTMLElementModels={{}}
+          fallbackFonts={defaultFallbackFonts}
+          systemFonts={defaultSystemFonts}
+        >
+          <RenderHTMLConfigProvider
+            defaultTextProps={{ selectable: true }}
+            renderersProps={{
+              // Only web addresses open, outside the app; other schemes do nothing.
+              a: { onPress: (_event, href) => (WEB_LINK.test(href) ? open(href) : undefined) },
+            }}
+          >
+            <RenderHTMLSource source={{ html: notes }} contentWidth={width - 2 * side} />
+          </RenderHTMLConfigProvider>
+        </TRenderEngineProvider>
+      </View>
+    );
+  }
+  return (
+    <View testID="event.notes" style={[styles.block, { padding: theme.listItemPadding }]}>
+      <Text bold>Notes</Text>
+      <Text selectable style={[font.light, styles.text]}>
+        {parts.map((part, index) =>
+          "url" in part ? (
+            <Text
+              key={index}
+              style={{ color: theme.linkColor }}
+              onPress={() => open(part.url)}
+              testID="event.notes.link"
+            >
+              {part.text}
+            </Text>
+          ) : (
+            part.text
+          ),
+        )}
+      </Text>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  block: {},
+  text: { marginTop: 4 },
+});

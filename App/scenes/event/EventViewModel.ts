@@ -1,0 +1,256 @@
+import round from "lodash/round";
+import { action, computed, makeObservable, observable, reaction, runInAction } from "mobx";
+import moment from "moment-timezone";
+import { Dimensions } from "react-native";
+
+import { APP_BASE_URI, APP_NAME } from "@/config/constants";
+import { translate } from "@/config/i18n";
+import { logger } from "@/config/logger";
+import { DeepLink } from "@/links/DeepLink";
+import { GeoPoint } from "@/models/GeoPoint";
+import { convert } from "@/models/units";
+import { platform } from "@/platform";
+
+import { staticMapUrl } from "./slots";
+
+import type { ConfirmationStatus } from "@/models/Confirmation";
+import type { Event, EventVisibility } from "@/models/Event";
+import type { PlatformServices } from "@/platform";
+import type { LinkContent } from "@/platform/linkService";
+import type { Stores } from "@/stores/createStores";
+import type { Forecast } from "@/stores/WeatherStore";
+import type { Moment } from "moment-timezone";
+
+export type EventViewStores = Pick<
+  Stores,
+  "weatherStore" | "uiStore" | "routeStore" | "metaStore" | "userStore" | "applicationStore"
+>;
+export type EventViewServices = Pick<PlatformServices, "linkService" | "share" | "analytics">;
+
+export const VISIBILITY_TEXT: Readonly<Record<EventVisibility, string>> = {
+  public: "Visible to everyone",
+  link: "Visible to anyone with the shared link",
+  private: "Visible to the organizer and invited users",
+};
+
+export const JOIN_FEEDBACK: Readonly<Partial<Record<ConfirmationStatus, string>>> = {
+  in: "😀 Awesome, see you there!",
+  maybe: "👍 Hope to see you",
+  out: "🙁 That's too bad",
+};
+
+/** The address up to its first comma; the empty text without an address. */
+export const streetAddress = (address?: string | null): string =>
+  address ? (address.split(",")[0] ?? "") : "";
+
+/** The place as the "Where" row reads it. */
+export function formattedLocation(event: Pick<Event, "location">): string {
+  const { name, address, latitude, longitude } = event.location;
+  if (!address) return GeoPoint.toDms(latitude, longitude);
+  const lines = address.replace(",", "\n");
+  return name && name !== streetAddress(address) ? `${name}\n${lines}` : lines;
+}
+
+/** The details view of one activity: texts of its rows, its forecast and its shared link. */
+export class EventViewModel {
+  event: Event;
+  refetch: unknown;
+  /** The last forecast load has settled (also after a failure). */
+  weatherLoaded = false;
+  /** The forecast this view loaded, to tell whether the store still holds it. */
+  private ownForecast: Forecast | undefined = undefined;
+
+  constructor(
+    event: Event,
+    refetch: unknown,
+    private readonly stores: EventViewStores,
+    private readonly services: EventViewServices = platform,
+  ) {
+    this.event = event;
+    this.refetch = refetch;
+    makeObservable(this, {
+      event: observable,
+      refetch: observable,
+      weatherLoaded: observable,
+      setProps: action,
+      hourForecast: computed,
+    });
+  }
+
+  /**
+   * Mount: drops the forecast of an activity viewed before (not while drawing: a view below
+   * may observe it), loads this one's and follows the activity. Answers the disposer.
+   */
+  mount(): () => void {
+    this.stores.weatherStore.clear();
+    void this.fetchWeather();
+    return this.watchWeather();
+  }
+
+  setProps(event: Event, refetch: unknown): void {
+    this.event = event;
+    this.refetch = refetch;
+  }
+
+  get meta() {
+    return this.stores.metaStore.lookup(this.event.activity.key);
+  }
+
+  private get system() {
+    return this.stores.userStore.measurementSystem ?? "metric";
+  }
+
+  get virtual(): boolean {
+    return this.event.activity.virtual === true;
+  }
+
+  get hourForecast() {
+    return this.stores.weatherStore.at(this.event.start);
+  }
+
+  /** The start in the place's zone; the device's zone for virtual kinds. */
+  get start(): Moment {
+    return this.virtual ? moment.tz(this.event.start, moment.tz.guess()) : this.event.startLocal;
+  }
+
+  get activityLabel(): string {
+    const { activity } = this.event;
+    return this.virtual ? `Virtual - ${activity.fullName}` : activity.name;
+  }
+
+  get startLabel(): string {
+    return this.start.format("dddd ll[\n]LT z");
+  }
+
+  get formattedLocation(): string {
+    return formattedLocation(this.event);
+  }
+
+  get formattedDistance(): string {
+    const unit =
+      this.meta?.distanceDisplayUnit(this.system) ?? this.stores.userStore.defaultDistanceUnit;
+    const value = convert(this.event.distance ?? 0)
+      .from("m")
+      .to(unit);
+    return `${round(value, 2)} ${unit}`;
+  }
+
+  get visibilityText(): string {
+    const { visibility } = this.event;
+    return visibility ? (VISIBILITY_TEXT[visibility] ?? visibility) : "";
+  }
+
+  get ownJoin() {
+    const userId = this.stores.userStore.userId;
+    return userId ? this.event.getConfirmation(userId) : undefined;
+  }
+
+  /** Loads the forecast of the start hour's day; a failure is shown, not reported. */
+  fetchWeather = async (): Promise<void> => {
+    const { weatherStore, uiStore } = this.stores;
+    runInAction(() => (this.weatherLoaded = false));
+    const { location } = this.event;
+    try {
+      await weatherStore.load(
+        location.latitude,
+        location.longitude,
+        this.event.startLocal,
+        this.stores.userStore.measurementSystem,
+      );
+      this.ownForecast = weatherStore.forecast;
+    } catch (failure) {
+      weatherStore.clear();
+      uiStore.showError(failure);
+    } finally {
+      runInAction(() => (this.weatherLoaded = true));
+    }
+  };
+
+  /** Reloads the forecast when a new activity object, id or `refetch` arrives with `refetch`. */
+  watchWeather(): () => void {
+    return reaction(
+      () => [this.event, this.event._id, this.refetch] as const,
+      () => {
+        logger.debug("weatherStore:reaction");
+        if (this.refetch) void this.fetchWeather();
+      },
+    );
+  }
+
+  /** On focus: another activity's forecast may have replaced this one's meanwhile. */
+  onFocus = (): void => {
+    if (this.weatherLoaded && this.stores.weatherStore.forecast !== this.ownForecast) {
+      void this.fetchWeather();
+    }
+  };
+
+  confirm = (status: ConfirmationStatus): void => {
+    const text = JOIN_FEEDBACK[status];
+    if (text) this.stores.uiStore.showInfo(text);
+  };
+
+  openChat = (): void => {
+    const { title, _id, chatId } = this.event;
+    this.stores.routeStore.navigate("Chat", { title, eventId: _id, chatId });
+  };
+
+  onProfilePress = (): void => {
+    this.stores.routeStore.push("Profile", { userId: this.event.organizerId });
+  };
+
+  onWherePress = (): void => {
+    void this.stores.uiStore.showBrowser(this.event.location.url, false);
+  };
+
+  createBranchObject(): LinkContent {
+    const { _id, title, visibility, location } = this.event;
+    const link = new DeepLink(APP_BASE_URI).event(_id);
+    const when = this.event.startLocal.format("dddd, MMM Do, h:mm a zz");
+    const { width } = Dimensions.get("window");
+    return {
+      identifier: link.pathname,
+      canonicalUrl: link.toString(),
+      title: String(title),
+      description: `${this.formattedDistance} on ${when} from ${location.name}`,
+      indexable: visibility === "public",
+      metadata: { appVersion: String(this.stores.applicationStore.version ?? "") },
+      imageUrl: staticMapUrl({
+        latitude: location.latitude,
+        longitude: location.longitude,
+        zoom: 14,
+        apiKey: this.stores.metaStore.MAPBOX_API_KEY,
+        attribution: false,
+        logo: true,
+        marker: { size: "s", color: "FF0000", label: "star", visible: true },
+        size: { width, height: 0.75 * width },
+      }),
+    };
+  }
+
+  /** Makes the short link and opens the share sheet; any failure says the link failed. */
+  onShareLinkPress = async (): Promise<void> => {
+    const { linkService, share, analytics } = this.services;
+    try {
+      const content = this.createBranchObject();
+      const url = await linkService.shortLink(content);
+      const { completed, target } = await share.share({
+        message: `Join my ${this.event.activity.type} on ${APP_NAME} 👉 ${url}`,
+        title: APP_NAME,
+      });
+      if (completed && target) {
+        linkService.logShare(content);
+        await analytics.logShare({
+          item_id: this.event._id,
+          content_type: "Event",
+          method: target,
+        });
+      }
+    } catch (failure) {
+      logger.info("[event-view:share]", String(failure));
+      this.stores.uiStore.showError(
+        translate("app.event.generateLinkError", { title: this.event.title }),
+        true,
+      );
+    }
+  };
+}

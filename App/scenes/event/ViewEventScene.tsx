@@ -1,0 +1,115 @@
+import { observer } from "mobx-react-lite";
+import { useEffect, useLayoutEffect, useRef, useState } from "react";
+import { Platform, RefreshControl, ScrollView, StyleSheet } from "react-native";
+
+import { ActionSheet } from "@/components/BottomModal";
+import { HeaderButton } from "@/components/buttons/HeaderButton";
+import { MoreButton } from "@/components/buttons/MoreButton";
+import { Empty } from "@/components/Empty";
+import { translate } from "@/config/i18n";
+import { useAppStores } from "@/navigation/useAppStores";
+
+import { EventView } from "./EventView";
+import { ViewEventModel } from "./ViewEventModel";
+
+import type { ViewEventParams } from "./ViewEventModel";
+import type { BottomModalHandle } from "@/components/BottomModal";
+import type { EventViewServices } from "./EventViewModel";
+import type { ParamListBase, RouteProp } from "@react-navigation/native";
+import type { StackNavigationProp } from "@react-navigation/stack";
+
+export interface ViewEventSceneProps {
+  route: RouteProp<ParamListBase, string> & { params: ViewEventParams };
+  navigation: StackNavigationProp<ParamListBase>;
+  /** Platform services of the details view (tests hand in doubles). */
+  services?: EventViewServices;
+}
+
+/** The activity screen (route "ViewEvent"). */
+export const ViewEventScene = observer(function ViewEventScene({
+  route,
+  navigation,
+  services,
+}: ViewEventSceneProps) {
+  const stores = useAppStores();
+  const scroll = useRef<ScrollView>(null);
+  const sheet = useRef<BottomModalHandle>(null);
+  const [model] = useState(
+    () =>
+      new ViewEventModel(
+        route.params,
+        stores,
+        (event) => navigation.setOptions({ title: event.activity.fullName }),
+        () => {
+          // Android draws the refresh control only once the view has moved.
+          if (Platform.OS === "android") {
+            setTimeout(() => scroll.current?.scrollTo({ y: 1, animated: false }), 100);
+          }
+        },
+      ),
+  );
+
+  useLayoutEffect(() => {
+    const isIos = stores.themeStore.theme.platform === "ios";
+    navigation.setOptions({
+      headerLeft: () => (
+        <HeaderButton
+          testID="event.back"
+          iconName={isIos ? "chevron-back" : "arrow-back"}
+          onPress={() => stores.routeStore.goBack(navigation, { refetch: model.popRefetch })}
+        />
+      ),
+      headerRight: () => (
+        <MoreButton
+          testID="event.more"
+          onPress={() => (model.event ? sheet.current?.present() : undefined)}
+        />
+      ),
+    });
+  }, [navigation, model, stores]);
+
+  useEffect(() => void model.fetchEvent(), [model]);
+
+  // New parameters (another link to this route, or a screen above going back with some).
+  const seenParams = useRef(route.params);
+  useEffect(() => {
+    if (seenParams.current === route.params) return;
+    seenParams.current = route.params;
+    model.onParams(route.name, route.params);
+  }, [model, route.name, route.params]);
+
+  if (model.notFound) {
+    return (
+      <Empty
+        testID="event.not-found"
+        type="MaterialCommunityIcons"
+        icon="calendar-remove"
+        text={translate("app.event.view.notFound")}
+      />
+    );
+  }
+  return (
+    <ScrollView
+      ref={scroll}
+      testID="event.scroll"
+      style={styles.fill}
+      refreshControl={
+        <RefreshControl
+          refreshing={model.isRefreshing}
+          onRefresh={() => void model.fetchEvent()}
+          tintColor={stores.themeStore.colors.spinner}
+          colors={[stores.themeStore.colors.spinner]}
+        />
+      }
+    >
+      {model.event && (
+        <EventView event={model.event} refetch={route.params.refetch} services={services} />
+      )}
+      <ActionSheet ref={sheet} items={model.moreMenuItems} testID="event.menu" />
+    </ScrollView>
+  );
+});
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+});
