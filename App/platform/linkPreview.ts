@@ -96,6 +96,7 @@ async function readCapped(response: Response, controller: AbortController): Prom
 /** Fetches over HTTP(S) with a time limit and a size cap; the web build needs the page's CORS. */
 export function makeLinkPreviewFetcher(
   request: typeof fetch = (...args) => fetch(...args),
+  { timeout = LINK_PREVIEW_TIMEOUT }: { timeout?: number } = {},
 ): LinkPreviewFetcher {
   return {
     async fetch(url) {
@@ -104,7 +105,7 @@ export function makeLinkPreviewFetcher(
         throw new Error(`No preview for ${protocol} addresses`);
       }
       const controller = new AbortController();
-      const timer = setTimeout(() => controller.abort(), LINK_PREVIEW_TIMEOUT);
+      const timer = setTimeout(() => controller.abort(), timeout);
       try {
         const response = await request(url, {
           signal: controller.signal,
