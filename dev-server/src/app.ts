@@ -8,6 +8,7 @@ import { setUpChannels } from "./channels";
 import type { AppSettings, DevApp, ServiceTypes } from "./declarations";
 import { ownedRecords, requireLogin, requireQueryOnMultiPatch, stampRecords } from "./hooks";
 import { newObjectId } from "./ids";
+import { previewPages } from "./previewPage";
 import { catalogueImages, IMAGES_PATH } from "./images";
 import { seedActivities } from "./seed/activities";
 import { DEFAULT_RIDER_ID, newRider, seedRiders } from "./seed/riders";
@@ -176,6 +177,7 @@ export async function createDevApp(settings: DevServerSettings): Promise<DevAppP
     }
   });
   app.use(catalogueImages());
+  app.use(previewPages({ webOrigin: settings.webOrigin, publicUrl: () => publicUrl }));
   app.use(
     signInPage({
       webOrigin: settings.webOrigin,

@@ -2,7 +2,7 @@
 import { EVENT_IDS } from "./seed/activities";
 import { RIDER_IDS } from "./seed/riders";
 import type { DevServer } from "./server";
-import { type TestClient, signedInClient, startTestServer } from "./test/helpers";
+import { type TestClient, httpRequest, signedInClient, startTestServer } from "./test/helpers";
 
 type Client = TestClient & { user: { _id: string } };
 
@@ -11,12 +11,13 @@ let camille: Client; // invited to the private chat
 let amelie: Client; // organises the private chat
 let sofia: Client; // a stranger to it
 
+const WEB_ORIGIN = "http://127.0.0.1:8080";
 const PRIVATE = EVENT_IDS.privateLuere;
 const PUBLIC = EVENT_IDS.mondsDor;
 const LINK = EVENT_IDS.linkOnly;
 
 beforeAll(async () => {
-  ({ server } = await startTestServer());
+  ({ server } = await startTestServer({ webOrigin: WEB_ORIGIN }));
   camille = await signedInClient(server, RIDER_IDS.camille);
   amelie = await signedInClient(server, RIDER_IDS.amelie);
   sofia = await signedInClient(server, RIDER_IDS.sofia);
@@ -214,5 +215,22 @@ describe("messages", () => {
     await expect(service(sofia, "messages").remove(message._id)).rejects.toMatchObject({
       code: 404,
     });
+  });
+});
+
+describe("the link-preview page", () => {
+  it("carries Open Graph tags and a picture, readable from the web build", async () => {
+    const page = await httpRequest(`${server.url}/preview/monts-d-or`);
+    expect(page.status).toBe(200);
+    expect(page.headers["access-control-allow-origin"]).toBe(WEB_ORIGIN);
+    expect(page.body).toContain('<meta property="og:title" content="Monts d&#39;Or loop">');
+    const image = /property="og:image" content="([^"]+)"/.exec(page.body)?.[1];
+    expect(image).toBe(`${server.url}/preview/monts-d-or.svg`);
+    const picture = await httpRequest(image!);
+    expect(picture.headers["content-type"]).toContain("image/svg+xml");
+  });
+
+  it("answers 404 for a page it does not have", async () => {
+    expect((await httpRequest(`${server.url}/preview/elsewhere`)).status).toBe(404);
   });
 });
