@@ -43,6 +43,7 @@ test.describe("the activity chat", () => {
     browser,
     devServer,
   }) => {
+    await keepToLoopback(page);
     await openSignedIn(page, devServer, RIDER_IDS.camille, CHAT_PATH);
     await expect(page.getByText(SEEDED)).toBeVisible({ timeout: 30_000 });
 
@@ -64,7 +65,7 @@ test.describe("the activity chat", () => {
     await expect(composer(page)).toHaveValue("");
 
     await send(lea, "Saving a spot for you");
-    await expect(page.getByText("Saving a spot for you")).toBeVisible();
+    await expect(page.getByText("Saving a spot for you")).toBeInViewport();
     await page.screenshot({ path: `${ARTIFACTS}/chat-two-riders.png` });
 
     // A long press on one's own message offers to delete it; it goes for both riders.
@@ -77,6 +78,7 @@ test.describe("the activity chat", () => {
   });
 
   test("a message with a link shows the page's preview card", async ({ page, devServer }) => {
+    await keepToLoopback(page);
     await servePreviewsOverHttp(page.context());
     await openSignedIn(page, devServer, RIDER_IDS.camille, CHAT_PATH);
     await expect(page.getByText(SEEDED)).toBeVisible({ timeout: 30_000 });
