@@ -64,7 +64,12 @@ test.describe("the activity chat", () => {
     await expect(lea.getByText("See you at the fountain")).toBeVisible();
     await expect(composer(page)).toHaveValue("");
 
-    await send(lea, "Saving a spot for you");
+    // Léa mentions Camille: the markup travels, each side shows the name.
+    await composer(lea).pressSequentially("Saving a spot for you @Cam");
+    await lea.getByTestId("chat.mentions").getByText("Camille Durand").click();
+    await expect(composer(lea)).toHaveValue("Saving a spot for you @Camille Durand ");
+    await lea.getByTestId("chat.send").click();
+    await expect(page.getByText("@Camille Durand", { exact: true })).toBeVisible();
     await expect(page.getByText("Saving a spot for you")).toBeInViewport();
     await page.screenshot({ path: `${ARTIFACTS}/chat-two-riders.png` });
 

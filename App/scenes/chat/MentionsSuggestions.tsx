@@ -68,7 +68,8 @@ export const MentionsSuggestions = observer(function MentionsSuggestions({
 
   if (!term || data.length === 0) return null;
   const ios = Platform.OS === "ios";
-  const keyboardHeight = Keyboard.metrics()?.height ?? 0;
+  // The web has no keyboard metrics.
+  const keyboardHeight = Keyboard.metrics?.()?.height ?? 0;
   const maxHeight =
     window.height - keyboardHeight - theme.toolbarHeight - theme.statusBarHeight - (ios ? 55 : 48);
   return (
