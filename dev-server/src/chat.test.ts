@@ -37,6 +37,7 @@ const CALLS: [string, Call][] = [
   ["messages create", (c, chatId) => service(c, "messages").create({ chatId, text: "Hello" })],
   ["chat-rooms create", (c, chatId) => service(c, "chat-rooms").create({ chatId })],
   ["chat-typing create", (c, chatId) => service(c, "chat-typing").create({ chatId })],
+  ["chat-typing remove", (c, chatId) => service(c, "chat-typing").remove(chatId)],
   [
     "chatusers find",
     (c, chatId) => service(c, "chatusers").find({ query: { chatId, userId: c.user._id } }),

@@ -49,15 +49,20 @@ export class ChatTypingService {
     const me = caller(params);
     const chatId = chatIdOf(id);
     const key = `${chatId}:${me._id}`;
-    const record = this.records.get(key) ?? {
+    const record = this.records.get(key);
+    if (record) {
+      this.records.delete(key);
+      return { ...record };
+    }
+    // Nothing to end: still no signal into a chat the rider may not use.
+    usableChat(this.directory, chatId, me._id);
+    return {
       _id: key,
       chatId,
       userId: me._id,
       name: displayName(me),
       createdAt: new Date().toISOString(),
     };
-    this.records.delete(key);
-    return { ...record };
   }
 
   /** Riders now typing in a chat, oldest first. */
