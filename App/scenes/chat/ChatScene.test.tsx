@@ -94,16 +94,19 @@ function setUp() {
       </GestureHandlerRootView>
     );
   }
-  const view = render(
+  const scene = (params: { chatId: string; title?: string; refetch?: boolean }) => (
     <ChatScene
-      route={{ key: "chat-key", name: "Chat", params: { chatId: CHAT, title: "Monts d'Or" } }}
+      route={{ key: "chat-key", name: "Chat", params }}
       navigation={navigation as never}
       services={services}
-    />,
-    { wrapper: Providers },
+    />
   );
+  const view = render(scene({ chatId: CHAT, title: "Monts d'Or", refetch: true }), {
+    wrapper: Providers,
+  });
   return {
     ...view,
+    setParams: (params: { chatId: string; refetch?: boolean }) => view.rerender(scene(params)),
     applicationStore,
     uiStore,
     routeStore,
@@ -177,8 +180,25 @@ describe("ChatScene", () => {
     expect(leave(action).preventDefault).not.toHaveBeenCalled();
   });
 
+  it.each([
+    ["the same chat again", CHAT, 0, [CHAT, CHAT]],
+    ["another chat", "chat-2", 1, [CHAT, "chat-2"]],
+  ])("opened with %s, loads it", async (_name, chatId, leaves, loaded) => {
+    const { applicationStore, setParams } = setUp();
+    await layOut();
+    await act(() => jest.advanceTimersByTimeAsync(0));
+    await act(async () => setParams({ chatId, refetch: true }));
+    await act(() => jest.advanceTimersByTimeAsync(0));
+    expect(applicationStore.leaveChatRoom).toHaveBeenCalledTimes(leaves);
+    const chats = applicationStore.findMessages.mock.calls.map(
+      (call) => (call as unknown as [{ query: { chatId: string } }])[0].query.chatId,
+    );
+    expect(chats).toEqual(loaded);
+    expect(applicationStore.joinChatRoom).toHaveBeenCalledTimes(leaves + 1);
+  });
+
   it("hands back whether messages changed through the header's back button", async () => {
-    const { navigation, routeStore } = setUp();
+    const { navigation, routeStore, applicationStore } = setUp();
     await layOut();
     const options = navigation.setOptions.mock.calls.at(-1)![0] as {
       headerLeft: () => ReactNode;
@@ -193,6 +213,12 @@ describe("ChatScene", () => {
       ),
     });
     fireEvent.press(screen.getByTestId("chat.back"));
-    expect(routeStore.goBack).toHaveBeenCalledWith(navigation, { refetch: undefined });
+    expect(routeStore.goBack).toHaveBeenLastCalledWith(navigation, { refetch: undefined });
+    const created = applicationStore.onMessages.mock.calls.find(
+      (call) => (call as unknown[])[0] === "created",
+    ) as unknown as [string, (record: unknown) => void];
+    act(() => created[1]({ ...messages[0], _id: "m-3" }));
+    fireEvent.press(screen.getByTestId("chat.back"));
+    expect(routeStore.goBack).toHaveBeenLastCalledWith(navigation, { refetch: true });
   });
 });
