@@ -13,6 +13,12 @@ const esmPackages = [
   "color-name",
   "uuid",
   "jwt-decode",
+  "htmlparser2",
+  "entities",
+  "domhandler",
+  "domelementtype",
+  "domutils",
+  "dom-serializer",
 ];
 const transformIgnorePatterns = expoPreset.transformIgnorePatterns.map((pattern, index) =>
   index === 0

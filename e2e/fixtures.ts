@@ -46,7 +46,7 @@ const isLoopback = (url: string): boolean => {
 };
 
 /** Aborts every request to a host other than this machine. */
-async function keepToLoopback(page: Page): Promise<void> {
+export async function keepToLoopback(page: Page): Promise<void> {
   await page
     .context()
     .route("**/*", (route) =>

@@ -8,10 +8,13 @@ import { setUpChannels } from "./channels";
 import type { AppSettings, DevApp, ServiceTypes } from "./declarations";
 import { ownedRecords, requireLogin, requireQueryOnMultiPatch, stampRecords } from "./hooks";
 import { newObjectId } from "./ids";
+import { previewPages } from "./previewPage";
 import { catalogueImages, IMAGES_PATH } from "./images";
 import { seedActivities } from "./seed/activities";
 import { DEFAULT_RIDER_ID, newRider, seedRiders } from "./seed/riders";
 import { ChatRoomsService } from "./services/chatRooms";
+import { ChatTypingService } from "./services/chatTyping";
+import { ChatUsersService } from "./services/chatUsers";
 import { ClientsService } from "./services/clients";
 import { CommandsService } from "./services/commands";
 import { ConfirmationsService } from "./services/confirmations";
@@ -19,6 +22,7 @@ import { EventsService } from "./services/events";
 import { mergeRelation } from "./services/friends";
 import { GeocodeService, TimeZoneService } from "./services/geocode";
 import { IdService } from "./services/id";
+import { MessagesService } from "./services/messages";
 import { MetaService } from "./services/meta";
 import { UsersService } from "./services/users";
 import type { DevServerSettings } from "./settings";
@@ -46,6 +50,9 @@ const LOGIN_ONLY = [
   "tz",
   "id",
   "chat-rooms",
+  "messages",
+  "chatusers",
+  "chat-typing",
   "notices",
   "v2/weather",
 ] as const;
@@ -121,16 +128,28 @@ export async function createDevApp(settings: DevServerSettings): Promise<DevAppP
   app.use("geocode", new GeocodeService(), { methods: ["find"] });
   app.use("tz", new TimeZoneService(), { methods: ["find"] });
   app.use("id", new IdService(), { methods: ["create"] });
-  app.use("chat-rooms", new ChatRoomsService((name) => app.channel(name)), {
-    methods: ["create", "remove"],
+  const typing = new ChatTypingService(directory);
+  app.use("chat-typing", typing, { methods: ["create", "remove"] });
+  app.use(
+    "chat-rooms",
+    new ChatRoomsService(
+      (name) => app.channel(name),
+      directory,
+      (chatId) => typing.typingIn(chatId),
+      (chatId, params) => app.service("chat-typing").remove(chatId, params),
+    ),
+    { methods: ["create", "remove"] },
+  );
+  app.use("messages", new MessagesService(stores.messages, directory), {
+    methods: ["find", "create", "remove"],
+  });
+  app.use("chatusers", new ChatUsersService(stores.chatusers, directory), {
+    methods: ["find", "create"],
   });
   app.use("notices", stores.notices, { methods: ["find", "get"] });
   // Generic services, for the chat and the rest to fill in.
   app.use("devices", stores.devices);
   app.use("friends", stores.friends);
-  app.use("messages", stores.messages);
-  app.use("chatusers", stores.chatusers);
-  app.use("chat-typing", stores.chatTyping);
   app.use("v2/weather", stores.weather);
 
   for (const path of LOGIN_ONLY) app.service(path).hooks({ around: { all: [requireLogin()] } });
@@ -143,17 +162,7 @@ export async function createDevApp(settings: DevServerSettings): Promise<DevAppP
     around: { all: [requireLogin()] },
     before: { all: [ownedRecords(), stampRecords], create: [mergeRelation] },
   });
-  app.service("chatusers").hooks({
-    around: { all: [requireLogin()] },
-    before: { all: [ownedRecords(), stampRecords] },
-  });
-  for (const path of ["messages", "chat-typing"] as const) {
-    app.service(path).hooks({
-      around: { all: [requireLogin()] },
-      before: { all: [ownedRecords({ readableByAll: true }), stampRecords] },
-    });
-  }
-  setUpChannels(app);
+  setUpChannels(app, directory, (userId) => typing.chatsOf(userId));
 
   let newRiders = 0;
   app.use(async (ctx: Context, next: Next) => {
@@ -168,6 +177,7 @@ export async function createDevApp(settings: DevServerSettings): Promise<DevAppP
     }
   });
   app.use(catalogueImages());
+  app.use(previewPages({ webOrigin: settings.webOrigin, publicUrl: () => publicUrl }));
   app.use(
     signInPage({
       webOrigin: settings.webOrigin,

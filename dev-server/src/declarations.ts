@@ -1,14 +1,17 @@
 import type { AuthenticationService } from "@feathersjs/authentication";
 import type { Application as KoaApplication } from "@feathersjs/koa";
 import type { MemoryService } from "@feathersjs/memory";
-import type { FriendRecord, MessageRecord, NoticeRecord } from "./records";
+import type { FriendRecord, NoticeRecord } from "./records";
 import type { ChatRoomsService } from "./services/chatRooms";
+import type { ChatTypingService } from "./services/chatTyping";
+import type { ChatUsersService } from "./services/chatUsers";
 import type { ClientsService } from "./services/clients";
 import type { CommandsService } from "./services/commands";
 import type { ConfirmationsService } from "./services/confirmations";
 import type { EventsService } from "./services/events";
 import type { GeocodeService, TimeZoneService } from "./services/geocode";
 import type { IdService } from "./services/id";
+import type { MessagesService } from "./services/messages";
 import type { MetaService } from "./services/meta";
 import type { UsersService } from "./services/users";
 
@@ -30,9 +33,9 @@ export interface ServiceTypes {
   devices: MemoryService<Loose>;
   notices: MemoryService<NoticeRecord>;
   friends: MemoryService<FriendRecord>;
-  messages: MemoryService<MessageRecord>;
-  chatusers: MemoryService<Loose>;
-  "chat-typing": MemoryService<Loose>;
+  messages: MessagesService;
+  chatusers: ChatUsersService;
+  "chat-typing": ChatTypingService;
   "v2/weather": MemoryService<Loose>;
 }
 

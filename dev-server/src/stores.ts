@@ -1,5 +1,6 @@
 import { MemoryService } from "@feathersjs/memory";
 import type { Directory } from "./directory";
+import type { ChatUserRecord } from "./services/chatUsers";
 import type {
   ConfirmationRecord,
   EventRecord,
@@ -33,8 +34,7 @@ export function createStores() {
     notices: memory<NoticeRecord>(),
     friends: memory<FriendRecord>(),
     messages: memory<MessageRecord>(),
-    chatusers: memory<Loose>(),
-    chatTyping: memory<Loose>(),
+    chatusers: memory<ChatUserRecord>(),
     weather: memory<Loose>(),
   };
 }

@@ -1,32 +1,39 @@
-import { BadRequest } from "@feathersjs/errors";
 import type { Id } from "@feathersjs/feathers";
 import type { Channel } from "@feathersjs/transport-commons";
+import type { Directory } from "../directory";
+import { chatIdOf, usableChat } from "./chatAccess";
+import type { TypingRecord } from "./chatTyping";
 import { type CallParams, caller } from "./common";
 
 export const chatChannel = (chatId: string): string => `chats/${chatId}`;
 
-/** Joining a chat room puts the socket in the chat's channel; it answers who is typing. */
+/**
+ * Joining a chat room puts the socket in the chat's channel; it answers who is typing there.
+ * Only riders who may use the chat join it.
+ */
 export class ChatRoomsService {
-  constructor(private readonly channel: (name: string) => Channel) {}
+  constructor(
+    private readonly channel: (name: string) => Channel,
+    private readonly directory: Directory,
+    private readonly typingIn: (chatId: string) => TypingRecord[],
+    private readonly stopTyping: (chatId: string, params: CallParams) => Promise<unknown>,
+  ) {}
 
   async create(data: { chatId?: unknown }, params?: CallParams) {
-    caller(params);
-    const chatId = this.chatIdOf(data?.chatId);
+    const me = caller(params);
+    const { chatId } = usableChat(this.directory, data?.chatId, me._id);
     if (params?.connection) this.channel(chatChannel(chatId)).join(params.connection);
-    return { chatId, typing: [] as unknown[] };
+    const typing = this.typingIn(chatId).filter((record) => record.userId !== me._id);
+    return { chatId, typing };
   }
 
   async remove(id: Id | null, params?: CallParams) {
-    caller(params);
-    const chatId = this.chatIdOf(id);
+    const me = caller(params);
+    const chatId = chatIdOf(id);
     if (params?.connection) this.channel(chatChannel(chatId)).leave(params.connection);
-    return { chatId };
-  }
-
-  private chatIdOf(value: unknown): string {
-    if (typeof value !== "string" || value === "" || value.length > 100) {
-      throw new BadRequest("chatId is required");
+    if (this.typingIn(chatId).some((record) => record.userId === me._id)) {
+      await this.stopTyping(chatId, { user: me });
     }
-    return value;
+    return { chatId };
   }
 }

@@ -1,0 +1,224 @@
+import { BottomSheetModalProvider } from "@gorhom/bottom-sheet";
+import { act, fireEvent, render, screen } from "@testing-library/react-native";
+import { GestureHandlerRootView } from "react-native-gesture-handler";
+import { SafeAreaProvider } from "react-native-safe-area-context";
+
+import { StoresProvider } from "@/components/StoresContext";
+import { MemoryStorage } from "@/test/platform";
+import { fakeNotificationStore, makeThemeStore, TEST_INSETS } from "@/test/renderWithStores";
+
+import { ChatScene } from "./ChatScene";
+
+import type { Stores } from "@/components/StoresContext";
+import type { ReactNode } from "react";
+
+const ME = "u-me";
+const CHAT = "chat-1";
+const messages = [
+  {
+    _id: "m-2",
+    chatId: CHAT,
+    userId: ME,
+    text: "On my way",
+    createdAt: "2026-12-31T10:05:00.000Z",
+    user: { strava: { firstname: "Camille", lastname: "Durand" } },
+  },
+  {
+    _id: "m-1",
+    chatId: CHAT,
+    userId: "u-lea",
+    text: "Who's in?",
+    createdAt: "2026-12-31T10:00:00.000Z",
+    user: { strava: { firstname: "Léa", lastname: "Roux" } },
+  },
+];
+
+function setUp() {
+  const applicationStore = {
+    findChatUsers: jest.fn(async () => ({ total: 0, data: [] })),
+    findMessages: jest.fn(async () => ({ total: 2, data: messages })),
+    joinChatRoom: jest.fn(async () => ({ typing: [{ userId: "u-tom", name: "Tom Blanc" }] })),
+    leaveChatRoom: jest.fn(async () => ({})),
+    createChatTyping: jest.fn(async () => ({})),
+    removeChatTyping: jest.fn(async () => ({})),
+    createId: jest.fn(async () => ({ id: "new-id" })),
+    createMessage: jest.fn(async () => ({})),
+    removeMessage: jest.fn(async () => ({})),
+    createChatUser: jest.fn(async () => ({})),
+    onMessages: jest.fn(),
+    offMessages: jest.fn(),
+    onChatTyping: jest.fn(),
+    offChatTyping: jest.fn(),
+    onReconnect: jest.fn(),
+    offReconnect: jest.fn(),
+  };
+  const uiStore = {
+    spin: jest.fn(),
+    showInfo: jest.fn(),
+    showAlert: jest.fn(),
+    showError: jest.fn(),
+  };
+  const routeStore = { goBack: jest.fn(), push: jest.fn(), navigate: jest.fn() };
+  const stores = {
+    themeStore: makeThemeStore(),
+    notificationStore: fakeNotificationStore(),
+    applicationStore,
+    uiStore,
+    routeStore,
+    userStore: { userId: ME, user: { _id: ME, settings: {} }, search: jest.fn(async () => []) },
+  };
+  let beforeRemove: ((event: unknown) => void) | undefined;
+  const navigation = {
+    setOptions: jest.fn(),
+    dispatch: jest.fn(),
+    addListener: jest.fn((_name: string, listener: (event: unknown) => void) => {
+      beforeRemove = listener;
+      return () => (beforeRemove = undefined);
+    }),
+  };
+  const services = {
+    storage: new MemoryStorage(),
+    clipboard: { setString: jest.fn(async () => undefined) },
+    errorReporting: { captureException: jest.fn() },
+  };
+  function Providers({ children }: { children: ReactNode }) {
+    return (
+      <GestureHandlerRootView>
+        <SafeAreaProvider
+          initialMetrics={{ frame: { x: 0, y: 0, width: 390, height: 844 }, insets: TEST_INSETS }}
+        >
+          <StoresProvider stores={stores as unknown as Stores}>
+            <BottomSheetModalProvider>{children}</BottomSheetModalProvider>
+          </StoresProvider>
+        </SafeAreaProvider>
+      </GestureHandlerRootView>
+    );
+  }
+  const scene = (params: { chatId: string; title?: string; refetch?: boolean }) => (
+    <ChatScene
+      route={{ key: "chat-key", name: "Chat", params }}
+      navigation={navigation as never}
+      services={services}
+    />
+  );
+  const view = render(scene({ chatId: CHAT, title: "Monts d'Or", refetch: true }), {
+    wrapper: Providers,
+  });
+  return {
+    ...view,
+    setParams: (params: { chatId: string; refetch?: boolean }) => view.rerender(scene(params)),
+    applicationStore,
+    uiStore,
+    routeStore,
+    navigation,
+    leave: (action: unknown) => {
+      const event = { preventDefault: jest.fn(), data: { action } };
+      beforeRemove?.(event);
+      return event;
+    },
+  };
+}
+
+/** The kit draws nothing before its first layout. */
+async function layOut() {
+  await act(async () => {
+    fireEvent(screen.getByTestId("GC_WRAPPER"), "layout", {
+      nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 700 } },
+    });
+  });
+}
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+describe("ChatScene", () => {
+  it("shows the messages with their senders, who is typing and the muted row", async () => {
+    const { navigation } = setUp();
+    await layOut();
+    await act(() => jest.advanceTimersByTimeAsync(0));
+    expect(screen.getByText("On my way")).toBeTruthy();
+    expect(screen.getByText("Who's in?")).toBeTruthy();
+    // Others' runs are headed by the sender's name; one's own are not.
+    expect(screen.getByText("Léa Roux")).toBeTruthy();
+    expect(screen.queryByText("Camille Durand")).toBeNull();
+    expect(screen.getByText("Tom Blanc is typing")).toBeTruthy();
+    expect(screen.getByText("Push notifications for this chat are turned off")).toBeTruthy();
+    expect(navigation.setOptions).toHaveBeenCalledWith(
+      expect.objectContaining({ title: "Monts d'Or" }),
+    );
+  });
+
+  it("sends the composer's text and clears it", async () => {
+    const { applicationStore } = setUp();
+    await layOut();
+    await act(() => jest.advanceTimersByTimeAsync(0));
+    fireEvent.changeText(screen.getByTestId("chat.composer"), "See you there");
+    await act(async () => fireEvent.press(screen.getByTestId("chat.send")));
+    await act(() => jest.advanceTimersByTimeAsync(0));
+    expect(applicationStore.createMessage).toHaveBeenCalledWith({
+      _id: "new-id",
+      chatId: CHAT,
+      userId: ME,
+      text: "See you there",
+    });
+    expect(applicationStore.removeChatTyping).toHaveBeenCalledWith(CHAT);
+  });
+
+  it("holds a leave while text is unsent and lets it through after Yes", async () => {
+    const { uiStore, navigation, leave } = setUp();
+    await layOut();
+    await act(() => jest.advanceTimersByTimeAsync(0));
+    const action = { type: "POP" };
+    fireEvent.changeText(screen.getByTestId("chat.composer"), "Half");
+    expect(leave(action).preventDefault).toHaveBeenCalled();
+    const buttons = uiStore.showAlert.mock.calls[0]![1] as { text: string; onPress?: () => void }[];
+    expect(buttons.map((b) => b.text)).toEqual(["No", "Yes"]);
+    expect(navigation.dispatch).not.toHaveBeenCalled();
+    await act(async () => buttons[1]!.onPress!());
+    expect(navigation.dispatch).toHaveBeenCalledWith(action);
+    // The dispatched leave passes the hold.
+    expect(leave(action).preventDefault).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ["the same chat again", CHAT, 0, [CHAT, CHAT]],
+    ["another chat", "chat-2", 1, [CHAT, "chat-2"]],
+  ])("opened with %s, loads it", async (_name, chatId, leaves, loaded) => {
+    const { applicationStore, setParams } = setUp();
+    await layOut();
+    await act(() => jest.advanceTimersByTimeAsync(0));
+    await act(async () => setParams({ chatId, refetch: true }));
+    await act(() => jest.advanceTimersByTimeAsync(0));
+    expect(applicationStore.leaveChatRoom).toHaveBeenCalledTimes(leaves);
+    const chats = applicationStore.findMessages.mock.calls.map(
+      (call) => (call as unknown as [{ query: { chatId: string } }])[0].query.chatId,
+    );
+    expect(chats).toEqual(loaded);
+    expect(applicationStore.joinChatRoom).toHaveBeenCalledTimes(leaves + 1);
+  });
+
+  it("hands back whether messages changed through the header's back button", async () => {
+    const { navigation, routeStore, applicationStore } = setUp();
+    await layOut();
+    const options = navigation.setOptions.mock.calls.at(-1)![0] as {
+      headerLeft: () => ReactNode;
+    };
+    render(<>{options.headerLeft()}</>, {
+      wrapper: ({ children }) => (
+        <StoresProvider
+          stores={{ themeStore: makeThemeStore(), notificationStore: fakeNotificationStore() }}
+        >
+          {children}
+        </StoresProvider>
+      ),
+    });
+    fireEvent.press(screen.getByTestId("chat.back"));
+    expect(routeStore.goBack).toHaveBeenLastCalledWith(navigation, { refetch: undefined });
+    const created = applicationStore.onMessages.mock.calls.find(
+      (call) => (call as unknown[])[0] === "created",
+    ) as unknown as [string, (record: unknown) => void];
+    act(() => created[1]({ ...messages[0], _id: "m-3" }));
+    fireEvent.press(screen.getByTestId("chat.back"));
+    expect(routeStore.goBack).toHaveBeenLastCalledWith(navigation, { refetch: true });
+  });
+});

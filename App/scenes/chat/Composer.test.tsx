@@ -1,0 +1,112 @@
+import { act, fireEvent, screen } from "@testing-library/react-native";
+import { useState } from "react";
+
+import { renderWithStores } from "@/test/renderWithStores";
+
+import { Composer } from "./Composer";
+
+import type { UserRecord } from "@/models/User";
+
+const LEA: UserRecord = {
+  _id: "u-lea",
+  username: "lea",
+  strava: { firstname: "Léa", lastname: "Roux", profile: "", city: "Lyon", state: "" },
+} as UserRecord;
+const TOM: UserRecord = {
+  _id: "u-tom",
+  username: "tom",
+  strava: { firstname: "Tom", lastname: "Blanc", profile: "", city: "", state: "Rhône" },
+} as UserRecord;
+
+function setUp(answer: UserRecord[] = [LEA, TOM]) {
+  const search = jest.fn(async () => answer);
+  const errorReporting = { captureException: jest.fn() };
+  const reported: string[] = [];
+  function Harness() {
+    const [text, setText] = useState("");
+    return (
+      <Composer
+        text={text}
+        textInputProps={{
+          placeholder: "Type a message...",
+          onChangeText: (value) => {
+            reported.push(value);
+            setText(value);
+          },
+        }}
+        search={search}
+        errorReporting={errorReporting}
+      />
+    );
+  }
+  renderWithStores(<Harness />);
+  const input = () => screen.getByTestId("chat.composer");
+  /** Types the whole new text with the cursor at its end, as a keyboard would. */
+  const type = (text: string) => {
+    fireEvent.changeText(input(), text);
+    fireEvent(input(), "selectionChange", {
+      nativeEvent: { selection: { start: text.length, end: text.length } },
+    });
+  };
+  return { search, errorReporting, reported, type, input };
+}
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+describe("mention suggestions", () => {
+  it("searches nothing for '@' alone", async () => {
+    const { search, type } = setUp();
+    type("Hi @");
+    await act(() => jest.advanceTimersByTimeAsync(1000));
+    expect(search).not.toHaveBeenCalled();
+    expect(screen.queryByTestId("chat.mentions")).toBeNull();
+  });
+
+  it("searches once, 250 ms after the last letter typed fast", async () => {
+    const { search, type } = setUp();
+    type("@");
+    type("@a");
+    await act(() => jest.advanceTimersByTimeAsync(100));
+    type("@ab");
+    await act(() => jest.advanceTimersByTimeAsync(249));
+    expect(search).not.toHaveBeenCalled();
+    await act(() => jest.advanceTimersByTimeAsync(1));
+    expect(search).toHaveBeenCalledTimes(1);
+    expect(search).toHaveBeenCalledWith({ term: "ab", limit: 25 });
+    expect(screen.getByText("Léa Roux")).toBeTruthy();
+    expect(screen.getByText("Lyon")).toBeTruthy();
+    // Only a state: the state alone.
+    expect(screen.getByText("Rhône")).toBeTruthy();
+  });
+
+  it("shows nothing for a term that matches nobody", async () => {
+    const { type } = setUp([]);
+    type("@zz");
+    await act(() => jest.advanceTimersByTimeAsync(250));
+    expect(screen.queryByTestId("chat.mentions")).toBeNull();
+  });
+
+  it("inserts the mention's markup and a space; the input shows only the name", async () => {
+    const { reported, type } = setUp();
+    type("Hi @le");
+    await act(() => jest.advanceTimersByTimeAsync(250));
+    fireEvent.press(screen.getByTestId("chat.mentions.lea"));
+    expect(reported[reported.length - 1]).toBe("Hi {@}[Léa Roux](lea) ");
+    expect(screen.getByText("@Léa Roux")).toBeTruthy();
+    expect(screen.queryByText(/\{@\}/)).toBeNull();
+  });
+
+  it("keeps the shown riders when a search fails, and reports it", async () => {
+    const { search, errorReporting, type } = setUp();
+    jest.spyOn(console, "error").mockImplementation(() => undefined);
+    type("@le");
+    await act(() => jest.advanceTimersByTimeAsync(250));
+    const failure = new Error("search down");
+    search.mockRejectedValueOnce(failure);
+    type("@lea");
+    await act(() => jest.advanceTimersByTimeAsync(250));
+    expect(errorReporting.captureException).toHaveBeenCalledWith(failure);
+    expect(screen.getByText("Léa Roux")).toBeTruthy();
+  });
+});

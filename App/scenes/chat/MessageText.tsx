@@ -1,0 +1,52 @@
+import { observer } from "mobx-react-lite";
+import { MessageText as KitMessageText } from "react-native-gifted-chat";
+
+import { useStores } from "@/components/StoresContext";
+
+import { LinkPreview } from "./LinkPreview";
+import { mentionPattern, mentionsAsIds, mentionsAsNames } from "./mentions";
+
+import type { ChatMessage } from "./chatMessages";
+import type { LinkPreviewFetcher } from "@/platform/linkPreview";
+import type { MessageTextProps as KitMessageTextProps } from "react-native-gifted-chat";
+
+export type MessageTextProps = KitMessageTextProps<ChatMessage> & {
+  /** Opens a mentioned rider's profile by username. */
+  onPressMention: (username: string) => void;
+  fetcher?: LinkPreviewFetcher;
+};
+
+/** A message's body: a card of its first address, then its text with mentions in bold. */
+function MessageText({ onPressMention, fetcher, ...props }: MessageTextProps) {
+  const { themeStore } = useStores();
+  const { currentMessage, position } = props;
+  const color = position === "right" ? "white" : themeStore.theme.textColor;
+  const text = currentMessage?.text ?? "";
+  return (
+    <>
+      <LinkPreview
+        text={text}
+        titleStyle={{ color }}
+        descriptionStyle={{ color }}
+        {...(fetcher ? { fetcher } : {})}
+      />
+      <KitMessageText
+        {...props}
+        textStyle={{ left: { color }, right: { color } }}
+        linkStyle={{ left: { color }, right: { color } }}
+        matchers={[
+          {
+            type: "mention",
+            pattern: mentionPattern,
+            getLinkText: mentionsAsNames,
+            getLinkUrl: mentionsAsIds,
+            style: { fontWeight: "bold", textDecorationLine: "none" },
+            onPress: (username) => onPressMention(username),
+          },
+        ]}
+      />
+    </>
+  );
+}
+
+export default observer(MessageText);

@@ -1,0 +1,40 @@
+import type { IMessage } from "react-native-gifted-chat";
+
+/** A message record as the server answers it, with its sender's record. */
+export interface MessageRecord {
+  _id: string;
+  chatId: string;
+  userId: string;
+  text: string;
+  createdAt: string | Date;
+  user?: { strava?: { firstname?: string; lastname?: string; profile?: string } } | null;
+}
+
+/** A typing record: who is typing. */
+export interface TypingRecord {
+  userId: string;
+  name: string;
+}
+
+/** A message as the chat kit draws it; live ones carry their entry animation. */
+export type ChatMessage = IMessage & {
+  chatId?: string;
+  userId?: string;
+  animation?: "slideInUp" | "slideInLeft";
+};
+
+/** The kit's message of a server record: every field, with the kit's sender. */
+export function toIMessage(record: MessageRecord, animation?: ChatMessage["animation"]) {
+  const strava = record.user?.strava;
+  const message: ChatMessage = {
+    ...record,
+    createdAt: new Date(record.createdAt),
+    user: {
+      _id: record.userId,
+      name: `${strava?.firstname ?? ""} ${strava?.lastname ?? ""}`,
+      avatar: strava?.profile,
+    },
+  };
+  if (animation) message.animation = animation;
+  return message;
+}
