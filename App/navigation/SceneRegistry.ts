@@ -1,6 +1,11 @@
 import { makePlaceholderScene } from "@/scenes/placeholder/PlaceholderScene";
 import { ForceAppUpdateScene } from "@/scenes/login/ForceAppUpdateScene";
 import { LoginScene } from "@/scenes/login/LoginScene";
+import { SelectUsersScene } from "@/scenes/users/SelectUsersScene";
+import { FindUsersScene } from "@/scenes/users/FindUsersScene";
+import { InviteUsersScene } from "@/scenes/users/InviteUsersScene";
+import { EditFriendsScene } from "@/scenes/friends/EditFriendsScene";
+import { NotificationsScene } from "@/scenes/notifications/NotificationsScene";
 
 import { withSafeArea } from "./withSafeArea";
 
@@ -61,4 +66,9 @@ export const SceneRegistry: Scenes = {
   ...placeholderScenes(),
   LoginScene,
   ForceAppUpdateScene,
+  SelectUsersScene: withSafeArea(SelectUsersScene),
+  FindUsersScene,
+  InviteUsersScene: withSafeArea(InviteUsersScene),
+  EditFriendsScene: withSafeArea(EditFriendsScene),
+  NotificationsScene: withSafeArea(NotificationsScene),
 };
