@@ -123,6 +123,25 @@ describe("relations", () => {
     expect(await relations(sofia).get(made._id)).toMatchObject({ blocked: true });
   });
 
+  it("tells only its owner of a relation made or changed by create", async () => {
+    const seen: Record<string, unknown[]> = { camille: [], sofia: [] };
+    const camilleListener = (record: unknown) => seen.camille!.push(record);
+    const sofiaListener = (record: unknown) => seen.sofia!.push(record);
+    relations(camille).on("created", camilleListener);
+    relations(sofia).on("created", sofiaListener);
+    try {
+      await relations(camille).create({ toId: RIDER_IDS.thomas, muted: true });
+      await new Promise((resolve) => setTimeout(resolve, 50));
+      expect(seen.camille).toEqual([
+        expect.objectContaining({ _id: relationId, toId: RIDER_IDS.thomas, muted: true }),
+      ]);
+      expect(seen.sofia).toEqual([]);
+    } finally {
+      relations(camille).off("created", camilleListener);
+      relations(sofia).off("created", sofiaListener);
+    }
+  });
+
   it("lists a rider's relations of one kind, page by page", async () => {
     for (const toId of [RIDER_IDS.julien, RIDER_IDS.lea, RIDER_IDS.amelie]) {
       await relations(camille).create({ toId, blocked: true });
