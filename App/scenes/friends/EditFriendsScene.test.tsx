@@ -1,4 +1,4 @@
-import { fireEvent, screen } from "@testing-library/react-native";
+import { act, fireEvent, screen } from "@testing-library/react-native";
 
 import {
   setUpSceneTests,
@@ -47,6 +47,22 @@ describe("the relation list", () => {
     emit({ toId: "t", blocked: false });
     await settle();
     expect(screen.getByTestId("edit-friends.toggle.t.idle")).toHaveTextContent("Block");
+  });
+
+  it("keeps a row's toggle following its relation after a refresh", async () => {
+    const blocked = () => [rider("t", "Thomas", { friend: { toId: "t", blocked: true } })];
+    const { stores, emit } = makePeopleStores(blocked);
+    renderApp(stores);
+    await open("EditFriends", BLOCKED);
+    const list = screen.getByTestId("edit-friends.list");
+    await act(async () => {
+      await list.props.refreshControl.props.onRefresh();
+    });
+    await settle();
+    expect(screen.getByTestId("edit-friends.toggle.t.success")).toBeTruthy();
+    emit({ toId: "t", blocked: false });
+    await settle();
+    expect(screen.getByTestId("edit-friends.toggle.t.idle")).toBeTruthy();
   });
 
   it("opens a row's profile", async () => {

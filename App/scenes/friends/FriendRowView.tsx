@@ -6,6 +6,7 @@ import { FavoriteButton } from "@/components/buttons/FavoriteButton";
 import { MuteButton } from "@/components/buttons/MuteButton";
 import { TextSpinnerButton } from "@/components/buttons/TextSpinnerButton";
 import { UserRow, placeLine } from "@/scenes/users/UserRow";
+import { recordKey } from "@/scenes/users/friendOf";
 
 import type { FriendRow, FriendType } from "./EditFriendsModel";
 
@@ -42,9 +43,11 @@ export const FriendRowView = observer(function FriendRowView({
 
   const press = (on: boolean) => onButtonPress(row, on);
   const testID = `edit-friends.toggle.${row._id}`;
+  const key = recordKey(row.friend);
   const toggle =
     friendType === "blocked" ? (
       <TextSpinnerButton
+        key={key}
         testID={testID}
         value={row.friend}
         valuePropName="blocked"
@@ -53,9 +56,9 @@ export const FriendRowView = observer(function FriendRowView({
         onButtonPress={press}
       />
     ) : friendType === "favorite" ? (
-      <FavoriteButton testID={testID} value={row.friend} onButtonPress={press} />
+      <FavoriteButton key={key} testID={testID} value={row.friend} onButtonPress={press} />
     ) : (
-      <MuteButton testID={testID} value={row.friend} onButtonPress={press} />
+      <MuteButton key={key} testID={testID} value={row.friend} onButtonPress={press} />
     );
   const entering =
     animation === "fadeInLeft" ? FadeInLeft : animation === "fadeIn" ? FadeIn : undefined;

@@ -10,6 +10,8 @@ import { Text } from "@/components/themed/Text";
 
 import { fullName } from "./UserRow";
 
+import { recordKey } from "./friendOf";
+
 import type { RelatedUser } from "./friendOf";
 import type { FriendRecord } from "@/models";
 
@@ -64,6 +66,7 @@ export const UserCardListItem = observer(function UserCardListItem({
       {showFavorite && (
         <View style={styles.favorite}>
           <FavoriteButton
+            key={recordKey(user.friend)}
             testID={`user-card.${user._id}.favorite`}
             value={user.friend}
             onButtonPress={(on) => onFavoritePress(user.friend, on)}

@@ -20,3 +20,20 @@ export function withFriend(user: UserRecord): RelatedUser {
     },
   };
 }
+
+const identities = new WeakMap<object, number>();
+let lastIdentity = 0;
+
+/**
+ * A key that changes when a row's relation record is replaced (after a reload): a toggle stays
+ * bound to the record it was made with, so a new record needs a new toggle.
+ */
+export function recordKey(record: object): string {
+  let identity = identities.get(record);
+  if (identity === undefined) {
+    lastIdentity += 1;
+    identity = lastIdentity;
+    identities.set(record, identity);
+  }
+  return String(identity);
+}
