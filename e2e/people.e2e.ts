@@ -102,4 +102,16 @@ test.describe("riders", () => {
     await expect(page.getByText("You're all caught up!")).toBeVisible();
     await page.screenshot({ path: `${ARTIFACTS}/people-inbox.png` });
   });
+
+  // The feed loads the in-app list when it first shows; until the feed is built, nothing does.
+  test.fixme("opens an invitation from the inbox", async ({ page, devServer }) => {
+    await signIn(page, devServer);
+    await openFromMenu(page, "drawer.notifications");
+    // Camille is invited to two private rides; opening one leaves the other waiting.
+    const entries = page.getByTestId(/^notifications\.entry\./);
+    await expect(entries).toHaveCount(2);
+    await entries.first().click();
+    await expect(page.getByTestId("notifications.list")).toBeHidden();
+    await expect(page.getByTestId("drawer.notifications_badge")).toContainText("1");
+  });
 });
