@@ -3,6 +3,11 @@ import { ForceAppUpdateScene } from "@/scenes/login/ForceAppUpdateScene";
 import { LoginScene } from "@/scenes/login/LoginScene";
 import { ViewEventScene } from "@/scenes/event/ViewEventScene";
 import { ChatScene } from "@/scenes/chat/ChatScene";
+import { SelectUsersScene } from "@/scenes/users/SelectUsersScene";
+import { FindUsersScene } from "@/scenes/users/FindUsersScene";
+import { InviteUsersScene } from "@/scenes/users/InviteUsersScene";
+import { EditFriendsScene } from "@/scenes/friends/EditFriendsScene";
+import { NotificationsScene } from "@/scenes/notifications/NotificationsScene";
 
 import { withSafeArea } from "./withSafeArea";
 
@@ -65,4 +70,9 @@ export const SceneRegistry: Scenes = {
   ForceAppUpdateScene,
   ViewEventScene: withSafeArea(ViewEventScene),
   ChatScene,
+  SelectUsersScene: withSafeArea(SelectUsersScene),
+  FindUsersScene,
+  InviteUsersScene: withSafeArea(InviteUsersScene),
+  EditFriendsScene: withSafeArea(EditFriendsScene),
+  NotificationsScene: withSafeArea(NotificationsScene),
 };

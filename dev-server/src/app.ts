@@ -20,6 +20,7 @@ import { CommandsService } from "./services/commands";
 import { ConfirmationsService } from "./services/confirmations";
 import { EventsService } from "./services/events";
 import { mergeRelation } from "./services/friends";
+import { relationRules } from "./services/relations";
 import { GeocodeService, TimeZoneService } from "./services/geocode";
 import { IdService } from "./services/id";
 import { MessagesService } from "./services/messages";
@@ -160,7 +161,10 @@ export async function createDevApp(settings: DevServerSettings): Promise<DevAppP
   });
   app.service("friends").hooks({
     around: { all: [requireLogin()] },
-    before: { all: [ownedRecords(), stampRecords], create: [mergeRelation] },
+    before: {
+      all: [ownedRecords(), relationRules(directory), stampRecords],
+      create: [mergeRelation],
+    },
   });
   setUpChannels(app, directory, (userId) => typing.chatsOf(userId));
 

@@ -1,0 +1,126 @@
+import { observer } from "mobx-react-lite";
+import { useEffect, useLayoutEffect, useRef, useState } from "react";
+import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, View } from "react-native";
+
+import { translate } from "@/config/i18n";
+import { Empty } from "@/components/Empty";
+import { HeaderButton } from "@/components/buttons/HeaderButton";
+import { useAppStores } from "@/navigation/useAppStores";
+
+import { EditFriendsModel } from "./EditFriendsModel";
+import { FriendRowView } from "./FriendRowView";
+
+import type { FriendRow, FriendType, PickedRider } from "./EditFriendsModel";
+import type { FriendRecord } from "@/models";
+import type { ParamListBase, RouteProp } from "@react-navigation/native";
+import type { StackNavigationProp } from "@react-navigation/stack";
+
+export interface EditFriendsParams {
+  friendType: FriendType;
+  title: string;
+}
+
+export interface EditFriendsSceneProps {
+  navigation: StackNavigationProp<ParamListBase>;
+  route: RouteProp<{ EditFriends: EditFriendsParams }, "EditFriends">;
+}
+
+/** The favourite, muted or blocked riders, switched row by row and added through the picker. */
+export const EditFriendsScene = observer(function EditFriendsScene({
+  navigation,
+  route,
+}: EditFriendsSceneProps) {
+  const { applicationStore, routeStore, uiStore, themeStore } = useAppStores();
+  const { friendType, title } = route.params;
+  const [model] = useState(
+    () =>
+      new EditFriendsModel(friendType, applicationStore, (failure) => uiStore.showError(failure)),
+  );
+  const list = useRef<FlatList<FriendRow>>(null);
+
+  useEffect(() => {
+    const onFriendCreated = (record: Partial<FriendRecord>) => model.onFriendCreated(record);
+    applicationStore.onFriends("created", onFriendCreated);
+    void model.load();
+    return () => applicationStore.offFriends("created", onFriendCreated);
+  }, [applicationStore, model]);
+
+  useLayoutEffect(() => {
+    const addUsers = (users: PickedRider[]) => {
+      list.current?.scrollToOffset({ offset: 0, animated: true });
+      model.addUsers(users);
+    };
+    navigation.setOptions({
+      title,
+      headerRight: () => (
+        <HeaderButton
+          testID="edit-friends.add"
+          iconType="MaterialCommunityIcons"
+          iconName="plus"
+          onPress={() =>
+            routeStore.navigate("SelectUsers", {
+              multi: true,
+              autoFocus: true,
+              icon: true,
+              onSelectUser: model.onSelectUser,
+              onDone: addUsers,
+            })
+          }
+        />
+      ),
+    });
+  }, [navigation, routeStore, model, title]);
+
+  const { users } = model;
+  const spinner = themeStore.colors.spinner;
+  return (
+    <FlatList
+      ref={list}
+      testID="edit-friends.list"
+      data={users.data.slice()}
+      keyExtractor={(row) => row._id}
+      onEndReached={model.onEndReached}
+      onEndReachedThreshold={0.2}
+      contentContainerStyle={users.data.length === 0 ? styles.fill : undefined}
+      refreshControl={
+        <RefreshControl
+          refreshing={users.loading}
+          onRefresh={() => void model.onRefresh()}
+          colors={[spinner]}
+          tintColor={spinner}
+        />
+      }
+      ListEmptyComponent={
+        users.loading ? null : (
+          <View style={styles.fill}>
+            <Empty
+              testID="edit-friends.empty"
+              icon={themeStore.theme.Icons[friendType]}
+              text={translate("app.editFriends.empty")}
+            />
+          </View>
+        )
+      }
+      ListFooterComponent={
+        users.loadingMore ? (
+          <ActivityIndicator size="large" color={spinner} style={styles.footer} />
+        ) : null
+      }
+      renderItem={({ item, index }) => (
+        <FriendRowView
+          row={item}
+          index={index}
+          friendType={friendType}
+          onPress={(row) => routeStore.navigate("Profile", { userId: row._id })}
+          onButtonPress={(row, value) => model.createFriend(row.friend, value)}
+          onAnimationEnd={model.clearAnimation}
+        />
+      )}
+    />
+  );
+});
+
+const styles = StyleSheet.create({
+  fill: { flexGrow: 1 },
+  footer: { marginVertical: 20 },
+});

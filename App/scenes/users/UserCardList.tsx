@@ -1,0 +1,99 @@
+import { action } from "mobx";
+import { observer } from "mobx-react-lite";
+import { useEffect } from "react";
+import { ActivityIndicator, FlatList, StyleSheet, View } from "react-native";
+
+import { logger } from "@/config/logger";
+import { Text } from "@/components/themed/Text";
+import { useAppStores } from "@/navigation/useAppStores";
+
+import { UserCardListItem } from "./UserCardListItem";
+
+import type { RelatedUser } from "./friendOf";
+import type { FriendRecord } from "@/models";
+
+export interface UserCardListProps {
+  users: readonly RelatedUser[];
+  loading: boolean;
+  onPress?: (user: RelatedUser) => void;
+  emptyLabel?: string;
+  showFavorite?: boolean;
+  showCityState?: boolean;
+  testID?: string;
+}
+
+/** Copies the favourite flag of a new relation into the strip's user it concerns. */
+export const applyFavorite = action(
+  (users: readonly RelatedUser[], relation: Partial<FriendRecord>) => {
+    for (const user of users) {
+      if (user._id === relation.toId && typeof relation.favorite === "boolean") {
+        user.friend.favorite = relation.favorite;
+      }
+    }
+  },
+);
+
+/** A horizontal strip of rider cards, whose favourite toggles follow the server's events. */
+export const UserCardList = observer(function UserCardList({
+  users,
+  loading,
+  onPress,
+  emptyLabel = "No results found",
+  showFavorite = true,
+  showCityState = true,
+  testID = "user-card-list",
+}: UserCardListProps) {
+  const { applicationStore, themeStore } = useAppStores();
+
+  useEffect(() => {
+    const onFriendCreated = (relation: Partial<FriendRecord>) => applyFavorite(users, relation);
+    applicationStore.onFriends("created", onFriendCreated);
+    return () => applicationStore.offFriends("created", onFriendCreated);
+  }, [applicationStore, users]);
+
+  // A favourite goes out once: a timed-out try is not repeated.
+  const onFavoritePress = (friend: FriendRecord, favorite: boolean) => {
+    logger.debug("[user-card-list:favorite]", friend.toId, favorite);
+    return applicationStore.createFriend({ toId: friend.toId, favorite }, [401]);
+  };
+
+  if (loading) {
+    return (
+      <View testID={`${testID}.loading`} style={styles.centre}>
+        <ActivityIndicator color={themeStore.colors.spinner} />
+      </View>
+    );
+  }
+  if (users.length === 0) {
+    return (
+      <View testID={`${testID}.empty`} style={styles.centre}>
+        <Text note>{emptyLabel.toUpperCase()}</Text>
+      </View>
+    );
+  }
+  return (
+    <FlatList
+      testID={testID}
+      horizontal
+      data={users}
+      keyExtractor={(user) => user._id}
+      showsHorizontalScrollIndicator={false}
+      contentContainerStyle={styles.content}
+      renderItem={({ item, index }) => (
+        <UserCardListItem
+          user={item}
+          index={index}
+          onPress={onPress}
+          onFavoritePress={onFavoritePress}
+          showFavorite={showFavorite}
+          showCityState={showCityState}
+        />
+      )}
+    />
+  );
+});
+
+const styles = StyleSheet.create({
+  centre: { flex: 1, alignItems: "center", justifyContent: "center" },
+  content: { paddingHorizontal: 10, alignItems: "flex-start" },
+});
