@@ -7,6 +7,7 @@ import { runInAction } from "mobx";
 import { GestureHandlerRootView } from "react-native-gesture-handler";
 import { SafeAreaProvider } from "react-native-safe-area-context";
 
+import { ServicesProvider } from "@/components/ServicesContext";
 import { StoresProvider } from "@/components/StoresContext";
 import { createStores } from "@/stores/createStores";
 import { navigationRef } from "@/stores/RouteStore";
@@ -16,6 +17,7 @@ import { RootNavigator } from "@/navigation/RootNavigator";
 import { placeholderScenes } from "@/navigation/SceneRegistry";
 import { ScenesContext } from "@/navigation/ScenesContext";
 
+import type { PlatformServices } from "@/platform";
 import type { Stores } from "@/stores/createStores";
 import type { TestPlatform } from "@/test/platform";
 import type { NavigationState, PartialState } from "@react-navigation/native";
@@ -43,21 +45,23 @@ export function setSession(
 }
 
 /** The app's navigators with stand-in screens, under the providers the root draws. */
-export function renderNavigators(stores: Stores) {
+export function renderNavigators(stores: Stores, services: PlatformServices = makeTestPlatform()) {
   return render(
-    <StoresProvider stores={stores}>
-      <ScenesContext.Provider value={placeholderScenes()}>
-        <SafeAreaProvider>
-          <GestureHandlerRootView>
-            <BottomSheetModalProvider>
-              <NavigationContainer ref={navigationRef}>
-                <RootNavigator />
-              </NavigationContainer>
-            </BottomSheetModalProvider>
-          </GestureHandlerRootView>
-        </SafeAreaProvider>
-      </ScenesContext.Provider>
-    </StoresProvider>,
+    <ServicesProvider services={services}>
+      <StoresProvider stores={stores}>
+        <ScenesContext.Provider value={placeholderScenes()}>
+          <SafeAreaProvider>
+            <GestureHandlerRootView>
+              <BottomSheetModalProvider>
+                <NavigationContainer ref={navigationRef}>
+                  <RootNavigator />
+                </NavigationContainer>
+              </BottomSheetModalProvider>
+            </GestureHandlerRootView>
+          </SafeAreaProvider>
+        </ScenesContext.Provider>
+      </StoresProvider>
+    </ServicesProvider>,
   );
 }
 
