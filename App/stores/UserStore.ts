@@ -110,6 +110,9 @@ export function userSearchQuery(term: string, limit: number): UserSearchQuery {
   };
 }
 
+const messageOf = (failure: unknown): string =>
+  failure instanceof Error ? failure.message : String(failure);
+
 /** A refused permission ends the start-up step quietly; anything else goes to the caller. */
 function isRefusal(failure: unknown): boolean {
   const { message, code } = (failure ?? {}) as { message?: unknown; code?: unknown };
@@ -251,9 +254,13 @@ export class UserStore {
       await this.setPosition(place);
       await this.initializeDefaultSettings();
     } catch (failure) {
-      logger.error(tag, failure);
       // Without permission the feed asks for a city; the defaults wait for a later sign-in.
-      if (isRefusal(failure)) return;
+      // A refusal is the rider's answer, not a fault: no stack, no error.
+      if (isRefusal(failure)) {
+        logger.info(tag, "location permission refused:", messageOf(failure));
+        return;
+      }
+      logger.error(tag, failure);
       throw failure;
     }
   }

@@ -247,9 +247,26 @@ describe("connectWithStrava", () => {
 
     const webRedirect = "http://127.0.0.1:8081/app/auth/v2";
     expect(s.services.authSession.calls.open[0]?.slice(0, 2)).toEqual([
-      `${SERVER_URL}/auth/strava?redirect=${webRedirect}`,
+      `${SERVER_URL}/auth/strava?redirect=http%3A%2F%2F127.0.0.1%3A8081%2Fapp%2Fauth%2Fv2`,
       webRedirect,
     ]);
+  });
+
+  it("ignores presses while a sign-in runs, so one post-login sequence runs", async () => {
+    let answer: (result: { type: "success"; url: string }) => void = () => undefined;
+    const authSession = fakeAuthSession(() => new Promise((resolve) => (answer = resolve)));
+    const s = await signInSetup({ services: makeTestPlatform({ authSession }) });
+    const token = server.mintToken((await server.seedUser(settledUser()))._id);
+    const first = s.model.connectWithStrava();
+    await waitFor(() => expect(authSession.calls.open).toHaveLength(1));
+    await s.model.connectWithStrava();
+    answer(redirect(`access_token=${token}`));
+    await first;
+
+    expect(authSession.calls.open).toHaveLength(1);
+    expect(server.callsTo("authentication", "create")).toHaveLength(1);
+    expect(server.callsTo("meta")).toHaveLength(1);
+    expect(s.stores.applicationStore.configured).toBe(true);
   });
 
   it("signs in with the stored token without opening the browser", async () => {
