@@ -283,6 +283,14 @@ describe("saveSetting", () => {
     await expect(store.saveSetting("emailPrivateEvents", false)).rejects.toBe(failure);
     expect(store.user).toEqual(rider());
   });
+
+  it.each([null, undefined, "saved"])("keeps the user when the answer is %p", async (reply) => {
+    const { store, application } = setup();
+    application.createCommand.mockResolvedValueOnce(reply);
+
+    await expect(store.saveSetting("emailPrivateEvents", false)).resolves.toEqual(rider());
+    expect(store.user).toEqual(rider());
+  });
 });
 
 describe("syncStravaUserProfile", () => {
