@@ -357,11 +357,22 @@ export class ApplicationStore {
       });
       throw new InvalidTokenError("NotFound");
     }
-    // A token that does not decode fails here with the decoder's failure.
-    const { exp } = jwtDecode(token);
+    let exp: number | undefined;
+    try {
+      ({ exp } = jwtDecode(token));
+    } catch (failure) {
+      // A token that cannot be read is of no more use than one that ran out.
+      logger.info(TAG, "invalidTokenError: undecodable", (failure as Error)?.message);
+      return this.dropToken();
+    }
     const now = Date.now() / 1000;
     if (exp === undefined || exp >= now) return token;
     logger.info(TAG, "invalidTokenError: expired");
+    return this.dropToken();
+  }
+
+  /** Signs out locally, removes the stored token and fails as `InvalidTokenError` "Expired". */
+  private async dropToken(): Promise<never> {
     runInAction(() => {
       this.authenticated = false;
     });

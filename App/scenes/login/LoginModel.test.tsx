@@ -130,6 +130,17 @@ describe("when the automatic sign-in fails", () => {
     expect(s.services.errorReporting.calls.captureException).toEqual([]);
   });
 
+  it("removes a stored token that cannot be decoded and shows the onboarding", async () => {
+    const s = await signInSetup();
+    s.services.secureStorage.data.set(JWT_STORAGE_KEY, "not-a-token");
+    renderApp(s);
+
+    expect(await screen.findByTestId("intro")).toBeTruthy();
+    expect(s.services.secureStorage.data.has(JWT_STORAGE_KEY)).toBe(false);
+    expect(s.services.dialogs.shown()).toEqual([]);
+    expect(serverCalls()).not.toContain("authentication:create");
+  });
+
   it("says the account is gone, reports it and removes the token on a 404", async () => {
     quietErrors();
     const s = await signInSetup();
