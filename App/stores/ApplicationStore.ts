@@ -12,7 +12,7 @@ import {
   when,
 } from "mobx";
 import moment from "moment-timezone";
-import pRetry, { AbortError } from "p-retry";
+import pRetry from "p-retry";
 import pTimeout, { TimeoutError } from "p-timeout";
 import semver from "semver";
 import { io } from "socket.io-client";
@@ -30,6 +30,7 @@ import { currentLocale, translate } from "@/config/i18n";
 import { logger } from "@/config/logger";
 import { platform } from "@/platform";
 
+import { ConnectionWaitAbort } from "./ConnectionWaitAbort";
 import { InvalidTokenError } from "./InvalidTokenError";
 import { REDACTED, redactDeep } from "./redact";
 
@@ -581,7 +582,7 @@ export class ApplicationStore {
           authenticated: this.authenticated,
         }),
       );
-      throw new AbortError(error instanceof Error ? error : new Error(String(error)));
+      throw new ConnectionWaitAbort(error instanceof Error ? error : new Error(String(error)));
     }
   }
 
