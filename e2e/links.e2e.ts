@@ -31,6 +31,19 @@ test.describe("opened links on the web", () => {
     await page.screenshot({ path: `${ARTIFACTS}/links-message-stays.png` });
   });
 
+  test("a shared link with tracking parameters opens its activity", async ({ page, devServer }) => {
+    const id = EVENT_IDS.gravelRhone;
+    await openSignedIn(
+      page,
+      devServer,
+      RIDER_IDS.camille,
+      `/app/events/${id}?utm_source=share#top`,
+    );
+    const activity = page.getByTestId("placeholder.ViewEvent");
+    await expect(activity).toBeVisible({ timeout: 30_000 });
+    await expect(activity).toContainText(id);
+  });
+
   test("a sign-in through the sign-in window routes no page address", async ({
     page,
     consoleLines,
