@@ -141,8 +141,13 @@ describe("an event with a malformed field", () => {
   });
 
   it("reports nothing for a sound record with absent optional fields", () => {
-    const model = new Event(event({ end: null, confirmations: undefined, stats: undefined }));
+    // Null is the server's "none": a deleted organiser, a join whose rider is gone.
+    const model = new Event(
+      event({ end: null, organizer: null, notes: null, confirmations: [{ ...join, user: null }] }),
+    );
     expect(model.durationLabel).toBe("0h");
+    expect(model.organizer).toBeUndefined();
+    expect(model.confirmations).toHaveLength(1);
     expect(reports()).toEqual([]);
   });
 

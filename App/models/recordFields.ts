@@ -57,7 +57,8 @@ export function presentFields(fields: Record<string, unknown>): Record<string, u
 /**
  * Reads the fields of one server record by their expected types. A field of the wrong type
  * reads as absent (or the given default) and is noted; `report` then sends the notes once.
- * Absent optional fields are normal and noted only when `required`.
+ * Absent (or null) fields are normal and noted only when `required`; a list that is null is
+ * noted, since the models read lists without a check.
  */
 export class RecordReader {
   readonly fields: Record<string, unknown>;
@@ -108,11 +109,12 @@ export class RecordReader {
     required: boolean,
   ): T {
     const value = this.fields[field];
-    if (value === undefined) {
+    if (accept(value)) return value as T;
+    // Null is how the server writes "none" (a deleted organiser): absent, not a fault.
+    if (value === undefined || value === null) {
       if (required) this.fault(field);
       return fallback;
     }
-    if (accept(value)) return value as T;
     this.fault(field);
     return fallback;
   }
