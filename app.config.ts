@@ -44,6 +44,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     ],
     // The small icon of Android notifications becomes the drawable "notification_icon".
     ["expo-notifications", { icon: "./App/Images/notification-icon.png", color: "#1e88e5" }],
+    // The root styles the bar's buttons; the system's own contrast scrim would override them.
+    ["expo-navigation-bar", { enforceContrast: false }],
   ],
   extra: {
     serverUrl,

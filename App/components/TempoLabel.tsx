@@ -2,7 +2,7 @@ import { observer } from "mobx-react-lite";
 import moment from "moment-timezone";
 
 import { convert } from "@/models/units";
-import { useAppStores } from "@/navigation/useAppStores";
+import { useStores } from "@/components/StoresContext";
 
 import { Text } from "./themed/Text";
 
@@ -65,7 +65,7 @@ export const TempoLabel = observer(function TempoLabel({
   duration,
   testID = "tempo-label",
 }: TempoLabelProps) {
-  const { userStore, themeStore } = useAppStores();
+  const { userStore, themeStore } = useStores();
   // Unset, distances show in kilometres too.
   const system = userStore.measurementSystem ?? "metric";
   const text = tempoText(activity, distance ?? 0, duration ?? 0, system);

@@ -10,4 +10,5 @@ export { SegmentedControlTab, TabOption } from "./SegmentedControlTab";
 export type { SegmentedControlTabProps, TabEntry, TabOptionProps } from "./SegmentedControlTab";
 export { Separator } from "./Separator";
 export { StoresProvider, useStores } from "./StoresContext";
-export type { NotificationListSource, Stores } from "./StoresContext";
+export type { Stores } from "./StoresContext";
+export { ServicesProvider, useServices } from "./ServicesContext";

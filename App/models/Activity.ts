@@ -1,4 +1,5 @@
 import { observableCopy } from "./observableCopy";
+import { presentFields, RecordReader } from "./recordFields";
 
 /** An activity kind, as records carry it. */
 export interface ActivityRecord {
@@ -20,13 +21,25 @@ export class Activity {
   virtual?: boolean;
   stationary?: boolean;
 
-  constructor(record: ActivityRecord) {
-    observableCopy(this, record);
+  /** `reader` reads the record when it sits inside another (an event's `activity`). */
+  constructor(record: ActivityRecord, reader = new RecordReader("activity", record)) {
+    observableCopy(
+      this,
+      presentFields({
+        ...reader.fields,
+        name: reader.text("name", "", true),
+        type: reader.text("type", "", true),
+        virtual: reader.boolean("virtual"),
+        stationary: reader.boolean("stationary"),
+      }),
+    );
+    reader.report();
   }
 
   /** "Gravel Bike"; a kind named like its type reads "Bike", not "Bike Bike". */
   get fullName(): string {
     const type = capitalize(this.type ?? "");
+    if (!type) return this.name;
     return type === this.name ? this.name : `${this.name} ${type}`;
   }
 

@@ -1,6 +1,7 @@
 import round from "lodash/round";
 
 import { Activity, type ActivityRecord } from "./Activity";
+import { isRecord, RecordReader } from "./recordFields";
 import { BaseDistanceUnit, type MeasurementSystem } from "./units";
 
 export type DisplayMeasure = "distance" | "speed" | "pace";
@@ -21,6 +22,12 @@ export interface ActivityMetaRecord extends ActivityRecord {
   displayUnits?: DisplayUnit[];
 }
 
+const isDisplayUnit = (entry: unknown): entry is DisplayUnit =>
+  isRecord(entry) &&
+  typeof entry.system === "string" &&
+  typeof entry.measure === "string" &&
+  typeof entry.unit === "string";
+
 const isTempoMeasure = (measure: string): boolean => measure === "speed" || measure === "pace";
 
 /** A catalogue entry: an activity kind with its icons and display units. */
@@ -32,12 +39,16 @@ export class ActivityMeta extends Activity {
   // `stationary` and `virtual` (from Activity) are always set here: false unless the entry says true.
 
   constructor(record: ActivityMetaRecord) {
-    super({
-      ...record,
-      displayUnits: record.displayUnits ?? [],
-      stationary: record.stationary === true,
-      virtual: record.virtual === true,
-    });
+    const reader = new RecordReader("catalogue entry", record, undefined, "name");
+    const fields = {
+      ...reader.fields,
+      displayUnits: reader.list("displayUnits", isDisplayUnit, []),
+      stationary: reader.fields.stationary === true,
+      virtual: reader.fields.virtual === true,
+    };
+    // The entry's own faults and those of the kind go out in one report.
+    super(fields as unknown as ActivityRecord, reader.over(fields));
+    reader.report();
   }
 
   distanceDisplayUnit(system: MeasurementSystem): string {

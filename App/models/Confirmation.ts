@@ -1,4 +1,5 @@
 import { observableCopy } from "./observableCopy";
+import { presentFields, RecordReader } from "./recordFields";
 import type { UserRecord } from "./User";
 
 /** The join statuses, in the order of the join control's tabs. */
@@ -31,6 +32,19 @@ export class Confirmation {
   user?: UserRecord;
 
   constructor(record: ConfirmationRecord) {
-    observableCopy(this, record);
+    const reader = new RecordReader("confirmation", record);
+    observableCopy(
+      this,
+      presentFields({
+        ...reader.fields,
+        _id: reader.text("_id", undefined),
+        eventId: reader.text("eventId", undefined),
+        userId: reader.text("userId", undefined),
+        status: reader.oneOf("status", STATUS),
+        muted: reader.boolean("muted"),
+        user: reader.object("user"),
+      }),
+    );
+    reader.report();
   }
 }

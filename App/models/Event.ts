@@ -8,6 +8,7 @@ import { Activity, type ActivityRecord } from "./Activity";
 import type { ConfirmationRecord } from "./Confirmation";
 import { Location, type LocationRecord } from "./Location";
 import { observableCopy } from "./observableCopy";
+import { isRecord, presentFields, RecordReader } from "./recordFields";
 import { urlRegex } from "./urlRegex";
 import type { UserRecord } from "./User";
 
@@ -72,7 +73,8 @@ function inJoinOrder(list: readonly ConfirmationRecord[]): ConfirmationRecord[] 
   );
 }
 
-const toDate = (value: string | Date): Date => new Date(value);
+const isStat = (entry: unknown): entry is EventStat =>
+  isRecord(entry) && typeof entry.name === "string" && typeof entry.count === "number";
 
 /** An activity, made from an event record. */
 export class Event {
@@ -114,17 +116,42 @@ export class Event {
       durationMinutes: computed,
       notesRouteUrl: computed,
     });
+    // A field of the wrong type reads as absent, and the record's faults are reported once.
+    const reader = new RecordReader("event", record);
+    const fields = presentFields({
+      ...reader.fields,
+      _id: reader.text("_id", "", true),
+      title: reader.text("title", "", true),
+      notes: reader.nullableText("notes"),
+      distance: reader.nullableNumber("distance"),
+      visibility: reader.text("visibility", undefined),
+      status: reader.text("status", undefined),
+      confirmations: reader.list("confirmations", isRecord, []),
+      confirmationCount: reader.number("confirmationCount"),
+      messageCount: reader.number("messageCount"),
+      chatId: reader.text("chatId", undefined),
+      userId: reader.text("userId", undefined),
+      organizer: reader.object("organizer"),
+      org: reader.object("org"),
+      stats: reader.list("stats", isStat, undefined),
+      source: reader.text("source", undefined),
+      permalink: reader.text("permalink", undefined),
+      externalId: reader.text("externalId", undefined),
+      invitedAt: reader.text("invitedAt", undefined),
+      // An activity whose start cannot be read sorts first and reads as past.
+      start: reader.date("start", true) ?? new Date(0),
+      end: reader.date("end"),
+      updatedAt: reader.date("updatedAt"),
+      createdAt: reader.date("createdAt"),
+    });
     // `location` is listed so that it is observable even when the record has no place.
-    observableCopy(this, { confirmations: [], location: undefined, ...record });
+    observableCopy(this, { ...fields, location: undefined });
     this.setConfirmations(this.confirmations);
     runInAction(() => {
-      this.start = toDate(record.start);
-      if (record.end) this.end = toDate(record.end);
-      if (record.updatedAt) this.updatedAt = toDate(record.updatedAt);
-      if (record.createdAt) this.createdAt = toDate(record.createdAt);
-      this.location = new Location(record.location);
-      this.activity = new Activity(record.activity);
+      this.location = new Location(undefined, reader.inner("location"));
+      this.activity = new Activity(undefined as never, reader.inner("activity"));
     });
+    reader.report();
   }
 
   setStatus(status: EventStatus): void {

@@ -1,3 +1,5 @@
+import { isCoordinates } from "./Location";
+import { RecordReader } from "./recordFields";
 import { convert } from "./units";
 
 /** The server form of a place: a GeoJSON point with a name. */
@@ -50,13 +52,18 @@ export class GeoPoint {
   readonly name: string;
   readonly address: string | null;
 
-  constructor(record: GeoPointRecord = {}) {
-    const [lng, lat] = record.coordinates ?? [];
-    const hasCoordinates = typeof lat === "number" && typeof lng === "number";
-    this.lat = hasCoordinates ? lat : (record.lat ?? 0);
-    this.lng = hasCoordinates ? lng : (record.lng ?? 0);
-    this.name = record.name || GeoPoint.toDms(this.lat, this.lng);
-    this.address = record.address ?? null;
+  /** A value that is not a point record (null, a number) reads as the point 0, 0. */
+  constructor(record: GeoPointRecord | null = {}) {
+    const reader = new RecordReader("place", record, undefined, "name");
+    const { coordinates } = reader.fields;
+    if (coordinates !== undefined && !isCoordinates(coordinates)) reader.fault("coordinates");
+    const [lng, lat] = isCoordinates(coordinates) ? coordinates : [];
+    const hasCoordinates = lat !== undefined && lng !== undefined;
+    this.lat = hasCoordinates ? lat : (reader.number("lat") ?? 0);
+    this.lng = hasCoordinates ? lng : (reader.number("lng") ?? 0);
+    this.name = reader.nullableText("name") || GeoPoint.toDms(this.lat, this.lng);
+    this.address = reader.nullableText("address") ?? null;
+    reader.report();
   }
 
   /** [lng, lat], GeoJSON order. */

@@ -1,6 +1,7 @@
 import { computed, makeObservable } from "mobx";
 
 import { observableCopy } from "./observableCopy";
+import { presentFields, RecordReader } from "./recordFields";
 
 // Key paths of the Strava fields, for server queries.
 export const FIRSTNAME = "strava.firstname";
@@ -63,7 +64,23 @@ export class User {
   friend?: FriendRecord;
 
   constructor(record: UserRecord) {
-    observableCopy(this, record);
+    const reader = new RecordReader("user", record);
+    observableCopy(
+      this,
+      presentFields({
+        ...reader.fields,
+        _id: reader.text("_id", "", true),
+        username: reader.text("username", undefined),
+        email: reader.text("email", undefined),
+        verifiedAt: reader.text("verifiedAt", undefined),
+        createdAt: reader.text("createdAt", undefined),
+        role: reader.text("role", undefined),
+        settings: reader.object("settings"),
+        strava: reader.object("strava"),
+        friend: reader.object("friend"),
+      }),
+    );
+    reader.report();
   }
 }
 
@@ -80,7 +97,22 @@ export class StravaProfile {
 
   constructor(record: StravaRecord) {
     makeObservable(this, { fullName: computed, cityState: computed });
-    observableCopy(this, record);
+    const reader = new RecordReader("strava profile", record, undefined, "id");
+    const text = (field: string) => reader.text(field, undefined);
+    observableCopy(
+      this,
+      presentFields({
+        ...reader.fields,
+        firstname: text("firstname"),
+        lastname: text("lastname"),
+        profile: text("profile"),
+        bio: text("bio"),
+        city: text("city"),
+        state: text("state"),
+        country: text("country"),
+      }),
+    );
+    reader.report();
   }
 
   get fullName(): string {

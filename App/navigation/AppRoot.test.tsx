@@ -1,4 +1,5 @@
-import { act, render, screen } from "@testing-library/react-native";
+import { act, fireEvent, render, screen } from "@testing-library/react-native";
+import { Text } from "react-native";
 import { runInAction } from "mobx";
 import { showMessage } from "react-native-flash-message";
 
@@ -8,6 +9,7 @@ import { fakeSystemEvents, fakeUpdates, makeTestPlatform } from "@/test/platform
 
 import { AppRoot } from "./AppRoot";
 import { HeadlessCheck } from "./HeadlessCheck";
+import { SCENE_ERROR_TEXT } from "./SceneBoundary";
 import { placeholderScenes } from "./SceneRegistry";
 import { makeQuietStores, setSession } from "@/test/navigationHarness";
 
@@ -39,12 +41,12 @@ afterEach(() => {
 });
 
 /** Renders the root and lets the start-up sequence finish. */
-async function renderRoot() {
+async function renderRoot(scenes = placeholderScenes()) {
   // The HTML engine warns about renders that follow its first one within 60 ms of the clock's
   // start, which a fake clock is at.
   jest.advanceTimersByTime(1000);
   const services: RootServices = { ...platform, system };
-  const view = render(<AppRoot stores={stores} services={services} scenes={placeholderScenes()} />);
+  const view = render(<AppRoot stores={stores} services={services} scenes={scenes} />);
   await act(async () => {
     await jest.runOnlyPendingTimersAsync();
   });
@@ -109,6 +111,22 @@ describe("system events", () => {
     expect(loads).toBeGreaterThan(0);
     act(() => system.localeChange());
     expect(preferredLanguages.mock.calls.length).toBe(loads + 1);
+  });
+
+  it("redraws the open screens and keeps the route when the locale changes", async () => {
+    // Stands in for a text looked up in the device's language.
+    let greeting = "Hello";
+    const Greeting = () => <Text>{greeting}</Text>;
+    setSession(stores, { authenticated: true, configured: true });
+    await renderRoot({ ...placeholderScenes(), ViewEventScene: Greeting });
+    act(() => stores.routeStore.navigate("ViewEvent", { eventId: "e1" }));
+    expect(screen.getByText("Hello")).toBeTruthy();
+
+    greeting = "Bonjour";
+    act(() => system.localeChange());
+    expect(screen.getByText("Bonjour")).toBeTruthy();
+    expect(screen.queryByText("Hello")).toBeNull();
+    expect(stores.routeStore.getCurrentRoute()?.name).toBe("ViewEvent");
   });
 
   it("applies two scheme changes 100 ms apart once, with the second, 500 ms after the first", async () => {
@@ -217,9 +235,62 @@ describe("indicators", () => {
 });
 
 describe("banner area", () => {
-  it("is drawn, so banners can show", async () => {
+  it("is drawn, so banners can show, with the app's text-size limit", async () => {
     await renderRoot();
-    act(() => showMessage({ message: "Saved", type: "success" }));
-    expect(screen.getByText("Saved")).toBeTruthy();
+    act(() => showMessage({ message: "Saved", description: "Your ride", type: "success" }));
+    expect(screen.getByText("Saved").props.maxFontSizeMultiplier).toBe(1.9);
+    expect(screen.getByText("Your ride").props.maxFontSizeMultiplier).toBe(1.9);
+  });
+});
+
+describe("header titles", () => {
+  it("grow with the system font size as far as every other text", async () => {
+    setSession(stores, { authenticated: true, configured: true });
+    await renderRoot();
+    act(() => stores.routeStore.navigate("Profile", { userId: "u2" }));
+    const titles = screen.getAllByText("Profile").filter((node) => node.props.role === "heading");
+    expect(titles.length).toBeGreaterThan(0);
+    titles.forEach((title) => expect(title.props.maxFontSizeMultiplier).toBe(1.9));
+  });
+});
+
+describe("a screen whose render throws", () => {
+  const broken = new Error("Cannot read properties of null (reading 'find')");
+  function Broken(): never {
+    throw broken;
+  }
+
+  beforeEach(() => {
+    // React logs the caught render failure itself; the boundary logs and reports it.
+    jest.spyOn(console, "error").mockImplementation(() => undefined);
+    setSession(stores, { authenticated: true, configured: true });
+  });
+
+  it("shows the error view with a way back, reports once, and the app keeps working", async () => {
+    const capture = jest.spyOn(platform.errorReporting, "captureException");
+    await renderRoot({ ...placeholderScenes(), ViewEventScene: Broken });
+    act(() => stores.routeStore.navigate("ViewEvent", { eventId: "e1" }));
+    expect(screen.getByText(SCENE_ERROR_TEXT)).toBeTruthy();
+    expect(capture.mock.calls.filter(([error]) => error === broken)).toEqual([
+      [broken, expect.objectContaining({ scene: "ViewEventScene" })],
+    ]);
+
+    fireEvent.press(screen.getByText("Go back"));
+    expect(stores.routeStore.getCurrentRoute()?.name).toBe("Feed");
+    act(() => stores.routeStore.navigate("Profile", { userId: "u2" }));
+    expect(screen.getByTestId("placeholder.Profile")).toBeTruthy();
+  });
+
+  it("offers a new try on the first screen, which has no way back", async () => {
+    let fail = true;
+    function Flaky() {
+      if (fail) throw broken;
+      return <Text>Rides near you</Text>;
+    }
+    await renderRoot({ ...placeholderScenes(), FeedScene: Flaky });
+    expect(screen.getByText(SCENE_ERROR_TEXT)).toBeTruthy();
+    fail = false;
+    fireEvent.press(screen.getByText("Try again"));
+    expect(screen.getByText("Rides near you")).toBeTruthy();
   });
 });

@@ -8,24 +8,28 @@ import FlashMessage from "react-native-flash-message";
 import { GestureHandlerRootView } from "react-native-gesture-handler";
 import { initialWindowMetrics, SafeAreaProvider } from "react-native-safe-area-context";
 
+import { ServicesProvider } from "@/components/ServicesContext";
 import { StoresProvider } from "@/components/StoresContext";
+import { MAX_FONT_SCALE } from "@/components/themed/Text";
 import { setI18nConfig } from "@/config/i18n";
 import { logger } from "@/config/logger";
 import { NotificationsHandler } from "@/notifications/NotificationsHandler";
 import { platform } from "@/platform";
+import { NavigationBar } from "@/platform/navigationBar";
 import { systemEvents } from "@/platform/systemEvents";
 import { stores as registry } from "@/stores";
 import { branchSubscriber } from "@/stores/CrossroadsStore";
 import { navigationRef } from "@/stores/RouteStore";
 
 import { HTMLRenderProvider } from "./HTMLRenderProvider";
+import { LocaleRevisionContext } from "./LocaleContext";
 import { ModalSpinner } from "./ModalSpinner";
 import { RootNavigator } from "./RootNavigator";
 import { SceneRegistry } from "./SceneRegistry";
 import { ScenesContext } from "./ScenesContext";
 import { runStartupSequence } from "./startup";
 import { DarkTheme, LightTheme } from "./themes";
-import { useAppStores } from "./useAppStores";
+import { useStores } from "@/components/StoresContext";
 import { WaitSpinner } from "./WaitSpinner";
 
 import type { Scenes } from "./SceneRegistry";
@@ -61,8 +65,8 @@ export function AppRoot({
 }: AppRootProps) {
   const { themeStore, applicationStore, routeStore, crossroadsStore } = stores;
   const lastRouteName = useRef("");
-  // Raised on a locale change: the root renders again and reads its texts anew.
-  const [, setLocaleRevision] = useState(0);
+  // Raised on a locale change: the root renders again and the screens redraw in the new texts.
+  const [localeRevision, setLocaleRevision] = useState(0);
 
   useEffect(() => {
     setI18nConfig(services.localization);
@@ -120,28 +124,41 @@ export function AppRoot({
   }, [routeStore, services]);
 
   return (
-    <StoresProvider stores={stores}>
-      <ScenesContext.Provider value={scenes}>
-        <SafeAreaProvider initialMetrics={initialWindowMetrics}>
-          <GestureHandlerRootView style={styles.fill}>
-            <BottomSheetModalProvider>
-              <SystemBars />
-              <HTMLRenderProvider>
-                <AppNavigation onStateChange={onStateChange} services={services} />
-              </HTMLRenderProvider>
-              <FlashMessage position="top" />
-            </BottomSheetModalProvider>
-          </GestureHandlerRootView>
-        </SafeAreaProvider>
-      </ScenesContext.Provider>
-    </StoresProvider>
+    <ServicesProvider services={services}>
+      <StoresProvider stores={stores}>
+        <LocaleRevisionContext.Provider value={localeRevision}>
+          <ScenesContext.Provider value={scenes}>
+            <SafeAreaProvider initialMetrics={initialWindowMetrics}>
+              <GestureHandlerRootView style={styles.fill}>
+                <BottomSheetModalProvider>
+                  <SystemBars />
+                  <HTMLRenderProvider>
+                    <AppNavigation onStateChange={onStateChange} />
+                  </HTMLRenderProvider>
+                  <FlashMessage position="top" titleProps={TEXT_LIMIT} textProps={TEXT_LIMIT} />
+                </BottomSheetModalProvider>
+              </GestureHandlerRootView>
+            </SafeAreaProvider>
+          </ScenesContext.Provider>
+        </LocaleRevisionContext.Provider>
+      </StoresProvider>
+    </ServicesProvider>
   );
 }
 
-/** The status bar in the scheme's contrast. */
+/** The banners' texts grow with the system font size as far as every other text. */
+const TEXT_LIMIT = { maxFontSizeMultiplier: MAX_FONT_SCALE };
+
+/** The status bar and the Android navigation bar in the scheme's contrast. */
 const SystemBars = observer(function SystemBars() {
-  const { isDark } = useAppStores().themeStore;
-  return <StatusBar animated barStyle={isDark ? "light-content" : "dark-content"} />;
+  const { isDark } = useStores().themeStore;
+  const barStyle = isDark ? "light-content" : "dark-content";
+  return (
+    <>
+      <StatusBar animated barStyle={barStyle} />
+      <NavigationBar barStyle={barStyle} />
+    </>
+  );
 });
 
 /**
@@ -150,12 +167,10 @@ const SystemBars = observer(function SystemBars() {
  */
 const AppNavigation = observer(function AppNavigation({
   onStateChange,
-  services,
 }: {
   onStateChange: () => void;
-  services: RootServices;
 }) {
-  const { themeStore, uiStore, applicationStore } = useAppStores();
+  const { themeStore, uiStore, applicationStore } = useStores();
   return (
     <NavigationContainer
       ref={navigationRef}
@@ -166,7 +181,7 @@ const AppNavigation = observer(function AppNavigation({
       <RootNavigator />
       <WaitSpinner visible={uiStore.spinning && applicationStore.connected} />
       <ModalSpinner visible={applicationStore.reconnectAttempt > 1} title="RECONNECTING" />
-      <NotificationsHandler services={services} />
+      <NotificationsHandler />
     </NavigationContainer>
   );
 });

@@ -2,8 +2,10 @@ import { createStackNavigator } from "@react-navigation/stack";
 import { observer } from "mobx-react-lite";
 import { useState } from "react";
 
-import { useAppStores } from "./useAppStores";
+import { useStores } from "@/components/StoresContext";
+
 import { mainStackOptions, signedInRoutes, signedOutRoutes } from "./routeOptions";
+import { guardedScene } from "./SceneBoundary";
 import { useScenes } from "./ScenesContext";
 
 const Stack = createStackNavigator();
@@ -13,7 +15,7 @@ const Stack = createStackNavigator();
  * authenticated and configured, the signed-in screens from then on.
  */
 export const MainStack = observer(function MainStack() {
-  const { applicationStore, themeStore } = useAppStores();
+  const { applicationStore, themeStore } = useStores();
   const scenes = useScenes();
   const [screenOptions] = useState(() => mainStackOptions(themeStore.theme.titleFontSize));
   const signedIn = applicationStore.authenticated && applicationStore.configured;
@@ -26,7 +28,7 @@ export const MainStack = observer(function MainStack() {
           <Stack.Screen
             key={name}
             name={name}
-            component={scenes[scene]}
+            component={guardedScene(scenes[scene], scene)}
             options={options}
             initialParams={initialParams}
           />

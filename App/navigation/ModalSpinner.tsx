@@ -14,7 +14,7 @@ import Animated, {
 
 import { Text } from "@/components/themed/Text";
 
-import { useAppStores } from "./useAppStores";
+import { useStores } from "@/components/StoresContext";
 
 const PULSE_MS = 3000;
 
@@ -49,7 +49,7 @@ export const ModalSpinner = observer(function ModalSpinner({
   visible: boolean;
   title: string;
 }) {
-  const { colors, theme } = useAppStores().themeStore;
+  const { colors, theme } = useStores().themeStore;
   // The overlay stays mounted so that the box can bounce out when it is hidden.
   return (
     <View

@@ -2,6 +2,7 @@ import { createStackNavigator } from "@react-navigation/stack";
 
 import { MainStack } from "./MainStack";
 import { modalGroupOptions, modalRoutes, searchGroupOptions, searchRoutes } from "./routeOptions";
+import { guardedScene } from "./SceneBoundary";
 import { useScenes } from "./ScenesContext";
 
 import type { RouteEntry } from "./routeOptions";
@@ -14,7 +15,7 @@ const screensOf = (routes: readonly RouteEntry[], scenes: Scenes) =>
     <Stack.Screen
       key={name}
       name={name}
-      component={scenes[scene]}
+      component={guardedScene(scenes[scene], scene)}
       options={options}
       initialParams={initialParams}
     />

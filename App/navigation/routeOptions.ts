@@ -1,5 +1,7 @@
 import { Platform, StyleSheet } from "react-native";
 
+import { renderHeaderTitle } from "./HeaderTitle";
+
 import type { SceneName } from "./SceneRegistry";
 import type { StackNavigationOptions } from "@react-navigation/stack";
 
@@ -23,6 +25,7 @@ const noHeader: StackNavigationOptions = { gestureEnabled: false, headerShown: f
 export function mainStackOptions(titleFontSize: number): StackNavigationOptions {
   return {
     animation: "slide_from_right",
+    headerTitle: renderHeaderTitle,
     headerTitleStyle: { fontSize: titleFontSize },
     headerStyle: { elevation: 0, shadowOpacity: 0, borderBottomWidth: StyleSheet.hairlineWidth },
     headerLeftContainerStyle: { marginLeft: 0, paddingLeft: 7 },
@@ -39,6 +42,7 @@ export const modalGroupOptions: StackNavigationOptions = {
 
 export const searchGroupOptions: StackNavigationOptions = {
   ...flatHeader,
+  headerTitle: renderHeaderTitle,
   animation: Platform.OS === "ios" ? "fade" : "fade_from_bottom",
   title: "",
   headerMode: "screen",

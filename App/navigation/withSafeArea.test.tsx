@@ -2,6 +2,7 @@ import { render, screen } from "@testing-library/react-native";
 import { Platform, Text } from "react-native";
 
 import { StoresProvider } from "@/components/StoresContext";
+import { createStores } from "@/stores/createStores";
 import { ThemeStore } from "@/stores/ThemeStore";
 import { fakeAppSettings, fakeDevice, makeTestPlatform } from "@/test/platform";
 
@@ -27,11 +28,12 @@ const Wrapped = withSafeArea(Scene);
 
 function renderOn(os: "ios" | "android", mode: NavBarInteractionMode | null, hasNotch = false) {
   jest.replaceProperty(Platform, "OS", os);
-  const themeStore = new ThemeStore(
-    { getColorScheme: () => null },
-    makeTestPlatform({ device: fakeDevice({ hasNotch }), appSettings: fakeAppSettings(mode) }),
-  );
-  const stores: Stores = { themeStore, notificationStore: { data: [] } };
+  const platform = makeTestPlatform({
+    device: fakeDevice({ hasNotch }),
+    appSettings: fakeAppSettings(mode),
+  });
+  const themeStore = new ThemeStore({ getColorScheme: () => null }, platform);
+  const stores: Stores = { ...createStores(platform), themeStore };
   render(
     <StoresProvider stores={stores}>
       <Wrapped label="rides" count={3} />

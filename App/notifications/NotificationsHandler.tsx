@@ -1,20 +1,14 @@
 import { useEffect } from "react";
 
-import { useAppStores } from "@/navigation/useAppStores";
-import { platform } from "@/platform";
+import { useServices } from "@/components/ServicesContext";
+import { useStores } from "@/components/StoresContext";
 
 import { PushHandlers } from "./PushHandlers";
 
-import type { PushHandlerServices } from "./PushHandlers";
-
-export interface NotificationsHandlerProps {
-  /** The app runs on the platform's services; tests hand in doubles. */
-  services?: PushHandlerServices;
-}
-
-/** Push handling while the app runs; draws nothing. */
-export function NotificationsHandler({ services = platform }: NotificationsHandlerProps) {
-  const stores = useAppStores();
+/** Push handling while the app runs, on the root's stores and services; draws nothing. */
+export function NotificationsHandler() {
+  const stores = useStores();
+  const services = useServices();
   useEffect(() => {
     const handlers = new PushHandlers(stores, services);
     void handlers.mount();

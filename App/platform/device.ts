@@ -50,7 +50,21 @@ async function readUniqueId(): Promise<string> {
   return created;
 }
 
-const notchedModels = /^iPhone(1[0-9]|[2-9][0-9]),/;
+// iPhone X (10,3 and 10,6) is the first with a notch; 8 and 8 Plus (10,1/2/4/5), SE 2 (12,8)
+// and SE 3 (14,6) keep the home button and the short status bar.
+const NOTCHED_TENS = new Set([3, 6]);
+const HOME_BUTTON_MODELS = new Set(["iPhone12,8", "iPhone14,6"]);
+
+/** Whether an iPhone model id ("iPhone15,2") names a model with a notch or island. */
+export function hasNotchModel(modelId: string): boolean {
+  const match = /^iPhone(\d+),(\d+)$/.exec(modelId);
+  if (!match) return false;
+  const major = Number(match[1]);
+  const minor = Number(match[2]);
+  if (major < 10) return false;
+  if (major === 10) return NOTCHED_TENS.has(minor);
+  return !HOME_BUTTON_MODELS.has(modelId);
+}
 
 export const device: DeviceInfo = {
   bundleId:
@@ -68,7 +82,7 @@ export const device: DeviceInfo = {
   isTestFlight:
     Platform.OS === "ios" &&
     (NativeModules.RNAppModule as { isTestFlight?: boolean } | undefined)?.isTestFlight === true,
-  hasNotch: Platform.OS === "ios" && notchedModels.test(String(Device.modelId ?? "")),
+  hasNotch: Platform.OS === "ios" && hasNotchModel(String(Device.modelId ?? "")),
   uniqueId: () => (uniqueIdPromise ??= readUniqueId()),
   manufacturer: async () => Device.manufacturer ?? Device.brand ?? "unknown",
   isEmulator: async () => !Device.isDevice,

@@ -1,7 +1,9 @@
 import * as Linking from "expo-linking";
 import { Platform } from "react-native";
 
-import { launchLink, linkService, type OpenedLink } from "./linkService";
+import { launchLink, linkService, onOpenedUrl } from "./linkService";
+
+import type { OpenedLink, PageWindow } from "./linkService";
 
 jest.mock("expo-linking", () => ({
   getInitialURL: jest.fn(),
@@ -54,5 +56,42 @@ describe("subscribe", () => {
     const { links, stop } = await opened("http://127.0.0.1:8080/");
     expect(links).toEqual([{ launch: true }]);
     stop();
+  });
+});
+
+describe("opened links in a browser", () => {
+  function page(href: string) {
+    const target = new EventTarget();
+    return Object.assign(target, { location: { href } }) as unknown as PageWindow & {
+      location: { href: string };
+      dispatchEvent(event: Event): boolean;
+    };
+  }
+
+  it("takes only real address changes as opened links, never window messages", () => {
+    const win = page("http://127.0.0.1:8080/app/events/e1");
+    const urls: string[] = [];
+    const stop = onOpenedUrl((url) => urls.push(url), "web", win);
+
+    // A sign-in window posts back; the page address is unchanged.
+    win.dispatchEvent(new Event("message"));
+    expect(urls).toEqual([]);
+
+    win.location.href = "http://127.0.0.1:8080/app/chats/c1";
+    win.dispatchEvent(new Event("popstate"));
+    win.location.href = "http://127.0.0.1:8080/app/chats/c1#latest";
+    win.dispatchEvent(new Event("hashchange"));
+    // Both events of one change report it once.
+    win.dispatchEvent(new Event("popstate"));
+    expect(urls).toEqual([
+      "http://127.0.0.1:8080/app/chats/c1",
+      "http://127.0.0.1:8080/app/chats/c1#latest",
+    ]);
+
+    stop();
+    win.location.href = "http://127.0.0.1:8080/app/events/e2";
+    win.dispatchEvent(new Event("popstate"));
+    expect(urls).toHaveLength(2);
+    expect(mocked.addEventListener).not.toHaveBeenCalled();
   });
 });

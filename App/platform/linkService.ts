@@ -51,6 +51,43 @@ export function launchLink(url: string | null | undefined, os = Platform.OS): st
   }
 }
 
+/** What the link layer reads of the browser window. */
+export type PageWindow = Pick<Window, "addEventListener" | "removeEventListener"> & {
+  location: Pick<Location, "href">;
+};
+
+/**
+ * Calls the listener with each address opened after the launch. In a browser, expo-linking
+ * reports the page's address on every window `message` event (a sign-in window posts one
+ * back), which would send the rider to the launch page again; there only real changes of the
+ * address (history moves, fragment changes) count as opened links.
+ */
+export function onOpenedUrl(
+  listener: (url: string) => void,
+  os = Platform.OS,
+  page: PageWindow | undefined = typeof window === "undefined" ? undefined : window,
+): () => void {
+  if (os !== "web") {
+    const subscription = Linking.addEventListener("url", ({ url }) => listener(url));
+    return () => subscription.remove();
+  }
+  // No page to watch (a renderer without a browser window).
+  if (!page?.location || typeof page.addEventListener !== "function") return () => undefined;
+  let last = page.location.href;
+  const onChange = () => {
+    const url = page.location.href;
+    if (url === last) return;
+    last = url;
+    listener(url);
+  };
+  page.addEventListener("popstate", onChange);
+  page.addEventListener("hashchange", onChange);
+  return () => {
+    page.removeEventListener("popstate", onChange);
+    page.removeEventListener("hashchange", onChange);
+  };
+}
+
 export const linkService: LinkService = {
   setIdentity: () => logger.debug("[link-service]", "identity set"),
   logout: () => logger.debug("[link-service]", "logout"),
@@ -64,12 +101,10 @@ export const linkService: LinkService = {
       .catch((error: unknown) => {
         if (active) listener({ launch: true, error: String(error) });
       });
-    const subscription = Linking.addEventListener("url", ({ url }) =>
-      listener({ url, launch: false }),
-    );
+    const stop = onOpenedUrl((url) => listener({ url, launch: false }));
     return () => {
       active = false;
-      subscription.remove();
+      stop();
     };
   },
   shortLink: async (content) => content.canonicalUrl,

@@ -5,6 +5,7 @@ import { TimeoutError } from "p-timeout";
 import { connect, makeApplicationStore, signIn } from "@/test/applicationStore";
 import { startTestServer } from "@/test/server";
 
+import { isConnectionWaitAbort } from "./ConnectionWaitAbort";
 import { JWT_STORAGE_KEY } from "./ApplicationStore";
 
 import type { TestSession } from "@/test/applicationStore";
@@ -93,6 +94,8 @@ describe("waiting for the connection, the app state and the login", () => {
     const error = (await call.outcome) as Error & { originalError: Error };
 
     expect(error).toMatchObject({ name: "AbortError", message: error.originalError.message });
+    // The one abort that showError keeps quiet about.
+    expect(isConnectionWaitAbort(error)).toBe(true);
     expect(error.originalError).toBeInstanceOf(Error);
     expect(store.connected).toBe(false);
     expect(infoLines().filter((line) => line.startsWith("[clients:find]"))).toEqual([]);

@@ -110,6 +110,23 @@ describe("stored token", () => {
     expect(lines()).toContain("[application-store] invalidTokenError: expired");
   });
 
+  it.each(["not-a-token", "a.b.c", "x.%%%.y"])(
+    "removes a stored token that cannot be decoded (%s) and fails as for an expired one",
+    async (token) => {
+      const { store, services } = makeApplicationStore(server);
+      await services.secureStorage.setItem(JWT_STORAGE_KEY, token);
+      runInAction(() => {
+        store.authenticated = true;
+      });
+      await expect(store.getJwt()).rejects.toMatchObject({
+        name: "InvalidTokenError",
+        message: "Expired",
+      });
+      expect(services.secureStorage.data.has(JWT_STORAGE_KEY)).toBe(false);
+      expect(store.authenticated).toBe(false);
+    },
+  );
+
   it("fails as NotFound when no token is stored", async () => {
     const { store } = makeApplicationStore(server);
     await expect(store.getJwt()).rejects.toMatchObject({

@@ -11,7 +11,6 @@ import {
   when,
 } from "mobx";
 import moment from "moment-timezone";
-import { AbortError } from "p-retry";
 import pTimeout, { TimeoutError } from "p-timeout";
 import semver from "semver";
 import { io } from "socket.io-client";
@@ -29,6 +28,7 @@ import { currentLocale, translate } from "@/config/i18n";
 import { logger } from "@/config/logger";
 import { platform } from "@/platform";
 
+import { ConnectionWaitAbort } from "./ConnectionWaitAbort";
 import { InvalidTokenError } from "./InvalidTokenError";
 import { REDACTED, redactDeep } from "./redact";
 import { TokenCache } from "./TokenCache";
@@ -386,11 +386,22 @@ export class ApplicationStore {
       });
       throw new InvalidTokenError("NotFound");
     }
-    // A token that does not decode fails here with the decoder's failure.
-    const exp = this.tokenStorage.expiryOf(token);
+    let exp: number | undefined;
+    try {
+      exp = this.tokenStorage.expiryOf(token);
+    } catch (failure) {
+      // A token that cannot be read is of no more use than one that ran out.
+      logger.info(TAG, "invalidTokenError: undecodable", (failure as Error)?.message);
+      return this.dropToken();
+    }
     const now = Date.now() / 1000;
     if (exp === undefined || exp >= now) return token;
     logger.info(TAG, "invalidTokenError: expired");
+    return this.dropToken();
+  }
+
+  /** Signs out locally, removes the stored token and fails as `InvalidTokenError` "Expired". */
+  private async dropToken(): Promise<never> {
     runInAction(() => {
       this.authenticated = false;
     });
@@ -610,7 +621,7 @@ export class ApplicationStore {
           authenticated: this.authenticated,
         }),
       );
-      throw new AbortError(error instanceof Error ? error : new Error(String(error)));
+      throw new ConnectionWaitAbort(error instanceof Error ? error : new Error(String(error)));
     }
   }
 

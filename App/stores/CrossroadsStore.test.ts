@@ -54,6 +54,15 @@ describe("route", () => {
     [`${APP_BASE_URI}/app/events?tab=past`, ["Feed"]],
     ["/email-click?btn=account_settings", ["AccountSettings"]],
     ["velorune://email-click?btn=notification_settings", ["NotificationSettings"]],
+    // Shared links with tracking parameters: the id routes match on the path alone.
+    ["/app/events/abc?utm_source=share", event],
+    ["velorune://app/events/abc?x=1", event],
+    [`${APP_BASE_URI}/app/events/abc?utm_source=share&utm_medium=copy#top`, event],
+    ["/app/chats/c1?from=push", ["Chat", { chatId: "c1", refetch: true }]],
+    ["velorune://app/users/u1?ref=feed#bio", ["Profile", { userId: "u1", refetch: true }]],
+    ["velorune://app/events/abc#share", event],
+    ["/app/events/abc/", event],
+    ["velorune://email-click?btn=account_settings#footer", ["AccountSettings"]],
   ])("%s opens %j once the token has been read", async (link, call) => {
     const { store, services, navigate } = setup();
     const routing = store.route(link);
@@ -79,19 +88,22 @@ describe("route", () => {
     expect(services.errorReporting.calls.captureException).toHaveLength(0);
   });
 
-  it.each(["/verify?code=42", "/app/posts/7", "/email-click"])(
-    "logs and reports %s as unmatched, once",
-    async (path) => {
-      const { store, services, navigate } = setup();
-      await store.route(path);
-      const message = `[crossroads-store:bypassed] ${path} had no matches`;
-      expect(errorLog.mock.calls).toEqual([[message]]);
-      const reports = services.errorReporting.calls.captureException;
-      expect(reports).toHaveLength(1);
-      expect((reports[0]?.[0] as Error).message).toBe(message);
-      expect(navigate).not.toHaveBeenCalled();
-    },
-  );
+  it.each([
+    "/verify?code=42",
+    "/app/posts/7",
+    "/email-click",
+    "/app/events/a/b?x=1",
+    "/app/chats/",
+  ])("logs and reports %s as unmatched, once", async (path) => {
+    const { store, services, navigate } = setup();
+    await store.route(path);
+    const message = `[crossroads-store:bypassed] ${path} had no matches`;
+    expect(errorLog.mock.calls).toEqual([[message]]);
+    const reports = services.errorReporting.calls.captureException;
+    expect(reports).toHaveLength(1);
+    expect((reports[0]?.[0] as Error).message).toBe(message);
+    expect(navigate).not.toHaveBeenCalled();
+  });
 
   it("drops a link while no token is stored, logging and reporting the token failure", async () => {
     const { store, services, navigate } = setup({ token: false });

@@ -9,6 +9,7 @@ import {
   EVENT_ROUTE,
   EVENTS_ROUTE,
   NOTIFICATION_SETTINGS_BUTTON,
+  OQS,
   USER_ROUTE,
 } from "@/links/routes";
 import { platform, type PlatformServices } from "@/platform";
@@ -57,6 +58,11 @@ type Query = Record<string, string>;
 
 const ONE_DAY_MS = 24 * 60 * 60 * 1000;
 
+const withoutFragment = (path: string): string => {
+  const hash = path.indexOf("#");
+  return hash < 0 ? path : path.slice(0, hash);
+};
+
 const messageOf = (failure: unknown): string =>
   failure instanceof Error ? failure.message : String(failure);
 
@@ -94,8 +100,10 @@ export class CrossroadsStore {
     router.ignoreState = true;
     router.greedy = false;
 
+    // An id route matches on the path alone: a shared link's query (tracking parameters)
+    // is allowed and left aside.
     const byId = (pattern: string, screen: string, key: string) =>
-      router.addRoute(pattern, (id: string) => {
+      router.addRoute(`${pattern}${OQS}`, (id: string) => {
         logger.info("[crossroads:match]", pattern, { [key]: id });
         this.routeStore.navigate(screen, { [key]: id, refetch: true });
       });
@@ -155,7 +163,8 @@ export class CrossroadsStore {
   async route(link: string | undefined): Promise<void> {
     logger.info("[crossroads-store:route]", { uri: link });
     try {
-      const path = this.uriToPath(link) ?? "";
+      // The fragment never names a screen; the link is logged whole above.
+      const path = withoutFragment(this.uriToPath(link) ?? "");
       await this.applicationStore.getJwt();
       this.router.parse(path);
     } catch (failure) {

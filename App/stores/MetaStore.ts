@@ -1,5 +1,6 @@
 import { logger } from "@/config/logger";
 import { ActivityMeta, type ActivityMetaRecord, type DisplayUnit } from "@/models/ActivityMeta";
+import { isRecord, reportRecordFaults } from "@/models/recordFields";
 
 /** A catalogue entry as the meta record holds it: its type is the key it is listed under. */
 export interface MetaEntry {
@@ -38,10 +39,21 @@ export class MetaStore {
 
   /** Loads the catalogue; the first type's entries come first, in the record's order. */
   async configure(): Promise<void> {
-    const meta = ((await this.applicationStore.findMeta({})) ?? {}) as MetaRecord;
-    const defaults = meta.ACTIVITY_DISPLAY_UNITS ?? {};
+    const answer = await this.applicationStore.findMeta({});
+    const meta = (isRecord(answer) ? answer : {}) as MetaRecord;
+    const defaults = isRecord(meta.ACTIVITY_DISPLAY_UNITS) ? meta.ACTIVITY_DISPLAY_UNITS : {};
     const activities: ActivityMeta[] = [];
-    for (const [type, entries] of Object.entries(meta.ACTIVITY ?? {})) {
+    // A bad group or entry is left out (and reported), so the rest of the catalogue loads.
+    const faults: string[] = [];
+    const groups = isRecord(meta.ACTIVITY) ? meta.ACTIVITY : {};
+    if (meta.ACTIVITY !== undefined && !isRecord(meta.ACTIVITY)) faults.push("ACTIVITY");
+    for (const [type, list] of Object.entries(groups)) {
+      if (!Array.isArray(list)) {
+        faults.push(`ACTIVITY.${type}`);
+        continue;
+      }
+      const entries = (list as unknown[]).filter((entry): entry is MetaEntry => isRecord(entry));
+      if (entries.length !== list.length) faults.push(`ACTIVITY.${type} entries`);
       for (const entry of entries) {
         const record: ActivityMetaRecord = {
           ...entry,
@@ -53,6 +65,7 @@ export class MetaStore {
         activities.push(new ActivityMeta(record));
       }
     }
+    reportRecordFaults("meta", "catalogue", faults);
     this.activities = activities;
     this.IMAGES_URI = meta.IMAGES_URI;
     this.MAPBOX_API_KEY = meta.MAPBOX_API_KEY;

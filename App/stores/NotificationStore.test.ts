@@ -1,5 +1,6 @@
 import { isObservable } from "mobx";
 
+import { forgetReportedRecordFaults } from "@/models/recordFields";
 import { makeTestPlatform } from "@/test/platform";
 
 import { NotificationModel } from "./NotificationModel";
@@ -26,6 +27,8 @@ function setup() {
   const store = new NotificationStore({ findInvitedEvents }, {}, {}, {}, services);
   return { store, services, findInvitedEvents };
 }
+
+beforeEach(forgetReportedRecordFaults);
 
 const ids = (store: NotificationStore) => store.data.map((entry) => entry._id);
 
@@ -65,19 +68,42 @@ describe("load", () => {
     expect(ids(store)).toEqual(["D"]);
   });
 
+  it.each([["the find fails", () => Promise.reject(new Error("socket closed"))]])(
+    "keeps the earlier list, logs and reports when %s",
+    async (_, answer) => {
+      const { store, services, findInvitedEvents } = setup();
+      await store.load();
+      const errors = jest.spyOn(console, "error").mockImplementation(() => undefined);
+      findInvitedEvents.mockImplementationOnce(answer);
+      await expect(store.load()).resolves.toBeUndefined();
+      expect(ids(store)).toEqual(["C", "B", "A"]);
+      expect(errors).toHaveBeenCalledTimes(1);
+      expect(services.errorReporting.calls.captureException).toHaveLength(1);
+    },
+  );
+
   it.each([
-    ["the find fails", () => Promise.reject(new Error("socket closed"))],
-    // An id the link builder refuses: no entry can be made for it.
-    ["a record cannot become an entry", async () => [invitation("D"), invitation("")]],
-  ])("keeps the earlier list, logs and reports when %s", async (_, answer) => {
+    ["an empty id", invitation("")],
+    ["no id", { ...invitation("X"), _id: undefined }],
+    ["a numeric id", { ...invitation("X"), _id: 7 }],
+    ["null", null],
+    ["a text", "E1"],
+  ])("shows the good invitations and reports one with %s once", async (_case, bad) => {
     const { store, services, findInvitedEvents } = setup();
     await store.load();
-    const errors = jest.spyOn(console, "error").mockImplementation(() => undefined);
-    findInvitedEvents.mockImplementationOnce(answer);
-    await expect(store.load()).resolves.toBeUndefined();
-    expect(ids(store)).toEqual(["C", "B", "A"]);
-    expect(errors).toHaveBeenCalledTimes(1);
-    expect(services.errorReporting.calls.captureException).toHaveLength(1);
+    findInvitedEvents.mockResolvedValueOnce([
+      invitation("D"),
+      bad,
+      invitation("E"),
+    ] as EventRecord[]);
+    await store.load();
+    expect(ids(store)).toEqual(["E", "D"]);
+    expect(services.errorReporting.calls.captureException).toEqual([
+      [
+        expect.objectContaining({ name: "MalformedRecordError" }),
+        expect.objectContaining({ kind: "invitation", fields: ["record"] }),
+      ],
+    ]);
   });
 });
 

@@ -6,6 +6,8 @@ import { logger } from "@/config/logger";
 import { DeepLink } from "@/links";
 import { platform, type PlatformServices } from "@/platform";
 
+import { isRecord, reportRecordFaults } from "@/models/recordFields";
+
 import { NotificationModel } from "./NotificationModel";
 
 import type { EventRecord } from "@/models";
@@ -70,8 +72,18 @@ export class NotificationStore {
         query: { filter: "invited" },
       });
       if (!Array.isArray(answer)) throw new Error("Expected a list of invited events");
-      const records = answer as readonly EventRecord[];
-      // Every entry is made before the list changes, so a bad record cannot leave half a list.
+      // A bad record is left out (and reported); the good ones show.
+      const records = (answer as unknown[]).filter((record): record is EventRecord => {
+        if (isRecord(record) && typeof record._id === "string" && record._id) return true;
+        reportRecordFaults(
+          "invitation",
+          this.idOf(record),
+          ["record"],
+          this.services.errorReporting,
+        );
+        return false;
+      });
+      // Every entry is made before the list changes, so a failure cannot leave half a list.
       const entries = records.map((record) => this.entryOf(record));
       runInAction(() => {
         this.clear();
@@ -83,8 +95,13 @@ export class NotificationStore {
     }
   }
 
+  private idOf(record: unknown): string {
+    const id = isRecord(record) ? record._id : undefined;
+    return typeof id === "string" && id ? id : "(no id)";
+  }
+
   private entryOf(record: EventRecord): NotificationModel {
-    const strava = record.organizer?.strava;
+    const strava = isRecord(record.organizer) ? record.organizer.strava : undefined;
     const name = `${strava?.firstname ?? ""} ${strava?.lastname ?? ""}`;
     return new NotificationModel({
       _id: record._id,

@@ -13,6 +13,7 @@ import { observable } from "mobx";
 import { APP_DOWNLOAD_URL, APP_NAME, STORE_URL } from "@/config";
 import { fakeShare, makeTestPlatform, type TestPlatform } from "@/test/platform";
 
+import { ConnectionWaitAbort } from "./ConnectionWaitAbort";
 import { GoogleMapsApiError } from "./GooglePlaces";
 import { UIStore, type UIStoreApplication, type UIStoreEvent } from "./UIStore";
 
@@ -62,10 +63,17 @@ describe("showError", () => {
   const cases: [string, unknown, boolean, string | null, Report][] = [
     [
       "the connection-wait abort",
-      named("AbortError", "Promise timed out after 10000 milliseconds"),
+      new ConnectionWaitAbort(new Error("Promise timed out after 10000 milliseconds")),
       true,
       null,
       null,
+    ],
+    [
+      "another abort (a cancelled request)",
+      named("AbortError", "The operation was aborted."),
+      true,
+      "The operation was aborted.",
+      "exception",
     ],
     [
       "an expired stored token",
@@ -200,7 +208,9 @@ describe("showError", () => {
 
   it("logs the abort it does not show", () => {
     const { store } = setup();
-    store.showError(named("AbortError", "Promise timed out after 10000 milliseconds"));
+    store.showError(
+      new ConnectionWaitAbort(new Error("Promise timed out after 10000 milliseconds")),
+    );
     expect(console.error).toHaveBeenCalledWith(
       "[showError]",
       "Promise timed out after 10000 milliseconds",

@@ -96,8 +96,8 @@ describe("configure", () => {
         },
       }),
     ],
-  ])("ends quietly and saves nothing when %s", async (_case, location) => {
-    const error = errorLog();
+  ])("ends quietly, logging at info level, and saves nothing when %s", async (_case, location) => {
+    const info = jest.spyOn(console, "info");
     const { store, application, services } = setup({ location });
 
     await expect(store.configure()).resolves.toBeUndefined();
@@ -106,7 +106,9 @@ describe("configure", () => {
     expect(services.storage.data.has(SEARCH_LOC)).toBe(false);
     expect(application.findGeocode).not.toHaveBeenCalled();
     expect(application.createCommand).not.toHaveBeenCalled();
-    expect(error.mock.calls[0]?.[0]).toBe("[userStore:configure]");
+    const line = info.mock.calls.find(([tag]) => tag === "[userStore:configure]");
+    expect(line?.slice(0, 2)).toEqual(["[userStore:configure]", "location permission refused:"]);
+    expect(line?.some((part) => part instanceof Error)).toBe(false);
   });
 
   it.each([
@@ -279,6 +281,14 @@ describe("saveSetting", () => {
     application.createCommand.mockRejectedValueOnce(failure);
 
     await expect(store.saveSetting("emailPrivateEvents", false)).rejects.toBe(failure);
+    expect(store.user).toEqual(rider());
+  });
+
+  it.each([null, undefined, "saved"])("keeps the user when the answer is %p", async (reply) => {
+    const { store, application } = setup();
+    application.createCommand.mockResolvedValueOnce(reply);
+
+    await expect(store.saveSetting("emailPrivateEvents", false)).resolves.toEqual(rider());
     expect(store.user).toEqual(rider());
   });
 });

@@ -17,6 +17,7 @@ import {
   PROFILE_MEASUREMENT_SYSTEM,
 } from "@/links/notificationSettings";
 import { FIRSTNAME, GeoPoint, LASTNAME } from "@/models";
+import { isRecord, reportRecordFaults } from "@/models/recordFields";
 import { platform, type PlatformServices } from "@/platform";
 import {
   PositionError,
@@ -110,6 +111,9 @@ export function userSearchQuery(term: string, limit: number): UserSearchQuery {
   };
 }
 
+const messageOf = (failure: unknown): string =>
+  failure instanceof Error ? failure.message : String(failure);
+
 /** A refused permission ends the start-up step quietly; anything else goes to the caller. */
 function isRefusal(failure: unknown): boolean {
   const { message, code } = (failure ?? {}) as { message?: unknown; code?: unknown };
@@ -183,7 +187,13 @@ export class UserStore {
   /** The place of new-activity notifications; the search place while none is saved. */
   get userSettingsEventsAlertsLoc(): GeoPoint {
     const saved = this.savedAlertsLoc();
-    return saved ? new GeoPoint(saved) : this.position;
+    if (!saved) return this.position;
+    // A saved place that is not a point record (a server fault) reads as none saved.
+    if (!isRecord(saved)) {
+      reportRecordFaults("user", this.userId ?? "(no id)", [NOTIF_EVENT_ON_CREATE_LOC_KEY]);
+      return this.position;
+    }
+    return new GeoPoint(saved);
   }
 
   get defaultDistanceUnit(): "mi" | "km" {
@@ -251,9 +261,13 @@ export class UserStore {
       await this.setPosition(place);
       await this.initializeDefaultSettings();
     } catch (failure) {
-      logger.error(tag, failure);
       // Without permission the feed asks for a city; the defaults wait for a later sign-in.
-      if (isRefusal(failure)) return;
+      // A refusal is the rider's answer, not a fault: no stack, no error.
+      if (isRefusal(failure)) {
+        logger.info(tag, "location permission refused:", messageOf(failure));
+        return;
+      }
+      logger.error(tag, failure);
       throw failure;
     }
   }
@@ -274,10 +288,17 @@ export class UserStore {
   /** Saves one setting on the server; the answer, the whole user record, replaces `user`. */
   async saveSetting(key: string, value: unknown): Promise<UserRecord> {
     logger.debug("[userStore:saveSetting]", "key=", key, "value=", value);
-    const user = (await this.applicationStore.createCommand({
+    const answer = await this.applicationStore.createCommand({
       commandName: "saveUserSettings",
       args: [key, value],
-    })) as UserRecord;
+    });
+    // An answer without a user record keeps the user as it was.
+    if (!isRecord(answer)) {
+      reportRecordFaults("settings answer", key, ["record"]);
+      if (this.user) return this.user;
+      throw new Error("The settings answer holds no user record");
+    }
+    const user = answer as unknown as UserRecord;
     this.setUser(user);
     return user;
   }

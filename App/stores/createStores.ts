@@ -1,3 +1,4 @@
+import { setRecordFaultSink } from "@/models/recordFields";
 import { platform, type PlatformServices } from "@/platform";
 
 import { ApplicationStore } from "./ApplicationStore";
@@ -18,6 +19,8 @@ export interface StoreOptions {
 
 /** Makes the ten shared stores in their fixed order, each handed the stores it needs. */
 export function createStores(services: PlatformServices = platform, options: StoreOptions = {}) {
+  // Faults of the server's records go to this registry's error reporting.
+  setRecordFaultSink(services.errorReporting);
   const themeStore = new ThemeStore(undefined, services);
   const codePushStore = new CodePushStore(services);
   const routeStore = new RouteStore();

@@ -1,5 +1,7 @@
 import { translate } from "@/config/i18n";
 
+import { isConnectionWaitAbort } from "./ConnectionWaitAbort";
+
 import type { ErrorReporting } from "@/platform/errorReporting";
 
 export const SESSION_EXPIRED_TEXT = "Your login session has expired";
@@ -64,7 +66,8 @@ export function chooseErrorMessage(failure: unknown, reportWanted: boolean): Err
   const always = (text: string): ErrorChoice => ({ message: text, report: true });
 
   // A call that gave up waiting for the connection: the app shows its own offline state.
-  if (name === "AbortError") return null;
+  // Other aborts are failures like any other.
+  if (isConnectionWaitAbort(failure)) return null;
   if (name === "InvalidTokenError" && messageText === "Expired") return asked(SESSION_EXPIRED_TEXT);
   if (fieldsOf(data).name === "TokenExpiredError") return asked(SESSION_EXPIRED_TEXT);
   if (name === "NotFound") return asked(NOT_FOUND_TEXT);

@@ -284,7 +284,6 @@ describe("search place and default settings", () => {
   });
 
   it("saves nothing and keeps the point 0, 0 when the permission is refused", async () => {
-    const errors = errorLog();
     const session = await startSession({ location: fakeLocation("denied") });
     const { userStore } = session.stores;
     await session.login();
@@ -295,7 +294,12 @@ describe("search place and default settings", () => {
     expect(server.callsTo("geocode")).toHaveLength(0);
     expect(userStore.position.isNullIsland).toBe(true);
     expect(session.services.storage.data.has(SEARCH_LOC)).toBe(false);
-    expect(errors).toHaveBeenCalledWith("[userStore:configure]", expect.any(Error));
+    // An expected answer: no error is written (the test fails on one).
+    expect(console.info).toHaveBeenCalledWith(
+      "[userStore:configure]",
+      "location permission refused:",
+      "denied",
+    );
   });
 });
 

@@ -7,6 +7,7 @@ import { runInAction } from "mobx";
 import { GestureHandlerRootView } from "react-native-gesture-handler";
 import { SafeAreaProvider } from "react-native-safe-area-context";
 
+import { ServicesProvider } from "@/components/ServicesContext";
 import { StoresProvider } from "@/components/StoresContext";
 import { createStores } from "@/stores/createStores";
 import { navigationRef } from "@/stores/RouteStore";
@@ -17,6 +18,7 @@ import { placeholderScenes } from "@/navigation/SceneRegistry";
 import { ScenesContext } from "@/navigation/ScenesContext";
 
 import type { Scenes } from "@/navigation/SceneRegistry";
+import type { PlatformServices } from "@/platform";
 import type { Stores } from "@/stores/createStores";
 import type { TestPlatform } from "@/test/platform";
 import type { NavigationState, PartialState } from "@react-navigation/native";
@@ -44,21 +46,27 @@ export function setSession(
 }
 
 /** The app's navigators with stand-in screens, under the providers the root draws. */
-export function renderNavigators(stores: Stores, scenes: Scenes = placeholderScenes()) {
+export function renderNavigators(
+  stores: Stores,
+  services: PlatformServices = makeTestPlatform(),
+  scenes: Scenes = placeholderScenes(),
+) {
   return render(
-    <StoresProvider stores={stores}>
-      <ScenesContext.Provider value={scenes}>
-        <SafeAreaProvider>
-          <GestureHandlerRootView>
-            <BottomSheetModalProvider>
-              <NavigationContainer ref={navigationRef}>
-                <RootNavigator />
-              </NavigationContainer>
-            </BottomSheetModalProvider>
-          </GestureHandlerRootView>
-        </SafeAreaProvider>
-      </ScenesContext.Provider>
-    </StoresProvider>,
+    <ServicesProvider services={services}>
+      <StoresProvider stores={stores}>
+        <ScenesContext.Provider value={scenes}>
+          <SafeAreaProvider>
+            <GestureHandlerRootView>
+              <BottomSheetModalProvider>
+                <NavigationContainer ref={navigationRef}>
+                  <RootNavigator />
+                </NavigationContainer>
+              </BottomSheetModalProvider>
+            </GestureHandlerRootView>
+          </SafeAreaProvider>
+        </ScenesContext.Provider>
+      </StoresProvider>
+    </ServicesProvider>,
   );
 }
 

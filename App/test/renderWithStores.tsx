@@ -2,18 +2,20 @@
 // providers that the controls and sheets expect above them.
 import { BottomSheetModalProvider } from "@gorhom/bottom-sheet";
 import { act, render, screen } from "@testing-library/react-native";
-import { action, observable } from "mobx";
 import { GestureHandlerRootView } from "react-native-gesture-handler";
 import { SafeAreaProvider } from "react-native-safe-area-context";
 
+import { createStores } from "@/stores/createStores";
 import { ThemeStore } from "@/stores/ThemeStore";
 import { makeTestPlatform } from "@/test/platform";
 
+import { ServicesProvider } from "@/components/ServicesContext";
 import { StoresProvider } from "@/components/StoresContext";
 import { iconFamilies } from "@/components/themed/Icon";
 
-import type { NotificationListSource, Stores } from "@/components/StoresContext";
+import type { Stores } from "@/components/StoresContext";
 import type { ColorScheme } from "@/stores/ThemeStore";
+import type { TestPlatform } from "@/test/platform";
 import type { ReactElement, ReactNode } from "react";
 
 /** A real theme store on test doubles, in the given scheme. */
@@ -21,20 +23,6 @@ export function makeThemeStore(scheme: ColorScheme = "light"): ThemeStore {
   const store = new ThemeStore({ getColorScheme: () => null }, makeTestPlatform());
   store.setScheme(scheme);
   return store;
-}
-
-/** An observable in-app notification list whose entries a test sets with `set`. */
-export function fakeNotificationStore(initial: readonly unknown[] = []) {
-  return observable(
-    {
-      data: [...initial] as readonly unknown[],
-      set(entries: readonly unknown[]) {
-        this.data = [...entries];
-      },
-    },
-    { set: action },
-    { deep: false },
-  ) satisfies NotificationListSource;
 }
 
 /**
@@ -48,24 +36,30 @@ export async function loadIconFonts(): Promise<void> {
 export const TEST_INSETS = { top: 47, bottom: 34, left: 0, right: 0 };
 const TEST_FRAME = { x: 0, y: 0, width: 390, height: 844 };
 
-/** Renders `ui` under the providers of the app's root; `rerender` keeps them. */
-export function renderWithStores(ui: ReactElement, stores: Partial<Stores> = {}) {
-  const all: Stores = {
-    themeStore: stores.themeStore ?? makeThemeStore(),
-    notificationStore: stores.notificationStore ?? fakeNotificationStore(),
-  };
+/**
+ * Renders `ui` under the providers of the app's root, with a registry on test doubles (the
+ * light theme unless `stores` gives another theme store); `rerender` keeps them.
+ */
+export function renderWithStores(
+  ui: ReactElement,
+  stores: Partial<Stores> = {},
+  services: TestPlatform = makeTestPlatform(),
+) {
+  const all: Stores = { ...createStores(services), themeStore: makeThemeStore(), ...stores };
   function Providers({ children }: { children: ReactNode }) {
     return (
       <GestureHandlerRootView>
         <SafeAreaProvider initialMetrics={{ frame: TEST_FRAME, insets: TEST_INSETS }}>
-          <StoresProvider stores={all}>
-            <BottomSheetModalProvider>{children}</BottomSheetModalProvider>
-          </StoresProvider>
+          <ServicesProvider services={services}>
+            <StoresProvider stores={all}>
+              <BottomSheetModalProvider>{children}</BottomSheetModalProvider>
+            </StoresProvider>
+          </ServicesProvider>
         </SafeAreaProvider>
       </GestureHandlerRootView>
     );
   }
-  return { ...render(ui, { wrapper: Providers }), stores: all };
+  return { ...render(ui, { wrapper: Providers }), stores: all, services };
 }
 
 /**

@@ -15,6 +15,7 @@ import { observer } from "mobx-react-lite";
 import { Text } from "react-native";
 import { SafeAreaProvider } from "react-native-safe-area-context";
 
+import { ServicesProvider } from "@/components/ServicesContext";
 import { StoresProvider } from "@/components/StoresContext";
 import { AsyncStorageKeys } from "@/config";
 import { GeoPoint } from "@/models";
@@ -163,15 +164,17 @@ const metrics = {
 };
 
 /** Renders the sign-in screen in the app's navigation shape; the screen mounts at once. */
-export function renderApp({ stores, model }: SignInSetup) {
+export function renderApp({ stores, services, model }: SignInSetup) {
   return render(
-    <StoresProvider stores={stores}>
-      <SafeAreaProvider initialMetrics={metrics}>
-        <NavigationContainer ref={navigationRef}>
-          <InnerStack stores={stores} model={model} />
-        </NavigationContainer>
-      </SafeAreaProvider>
-    </StoresProvider>,
+    <ServicesProvider services={services}>
+      <StoresProvider stores={stores}>
+        <SafeAreaProvider initialMetrics={metrics}>
+          <NavigationContainer ref={navigationRef}>
+            <InnerStack stores={stores} model={model} />
+          </NavigationContainer>
+        </SafeAreaProvider>
+      </StoresProvider>
+    </ServicesProvider>,
   );
 }
 

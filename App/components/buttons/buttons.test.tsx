@@ -1,12 +1,8 @@
 import { act, fireEvent, screen } from "@testing-library/react-native";
 import { StyleSheet, Text } from "react-native";
 
-import {
-  fakeNotificationStore,
-  loadIconFonts,
-  makeThemeStore,
-  renderWithStores,
-} from "@/test/renderWithStores";
+import { NotificationModel } from "@/stores/NotificationModel";
+import { loadIconFonts, makeThemeStore, renderWithStores } from "@/test/renderWithStores";
 
 import { Badge } from "./Badge";
 import { BadgeButton } from "./BadgeButton";
@@ -44,19 +40,21 @@ describe("ChatButton", () => {
 
 describe("BadgeButton", () => {
   it("shows its dot while in-app notifications wait, and drops it when the list empties", () => {
-    const notificationStore = fakeNotificationStore();
     const themeStore = makeThemeStore();
-    renderWithStores(<BadgeButton testID="feed.menu" />, { notificationStore, themeStore });
+    const { notificationStore } = renderWithStores(<BadgeButton testID="feed.menu" />, {
+      themeStore,
+    }).stores;
     expect(screen.queryByTestId("feed.menu.dot")).toBeNull();
 
-    act(() => notificationStore.set([{ _id: "e1" }]));
+    const entry = new NotificationModel({ _id: "e1", title: "Ride", message: "", path: "/" });
+    act(() => notificationStore.add(entry));
     expect(styleOf("feed.menu.dot")).toMatchObject({
       width: 15,
       height: 15,
       backgroundColor: themeStore.theme.brandDanger,
     });
 
-    act(() => notificationStore.set([]));
+    act(() => notificationStore.clear());
     expect(screen.queryByTestId("feed.menu.dot")).toBeNull();
   });
 

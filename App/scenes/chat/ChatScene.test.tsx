@@ -4,8 +4,9 @@ import { GestureHandlerRootView } from "react-native-gesture-handler";
 import { SafeAreaProvider } from "react-native-safe-area-context";
 
 import { StoresProvider } from "@/components/StoresContext";
-import { MemoryStorage } from "@/test/platform";
-import { fakeNotificationStore, makeThemeStore, TEST_INSETS } from "@/test/renderWithStores";
+import { createStores } from "@/stores/createStores";
+import { MemoryStorage, makeTestPlatform } from "@/test/platform";
+import { makeThemeStore, TEST_INSETS } from "@/test/renderWithStores";
 
 import { ChatScene } from "./ChatScene";
 
@@ -61,7 +62,7 @@ function setUp() {
   const routeStore = { goBack: jest.fn(), push: jest.fn(), navigate: jest.fn() };
   const stores = {
     themeStore: makeThemeStore(),
-    notificationStore: fakeNotificationStore(),
+    notificationStore: createStores(makeTestPlatform()).notificationStore,
     applicationStore,
     uiStore,
     routeStore,
@@ -206,7 +207,7 @@ describe("ChatScene", () => {
     render(<>{options.headerLeft()}</>, {
       wrapper: ({ children }) => (
         <StoresProvider
-          stores={{ themeStore: makeThemeStore(), notificationStore: fakeNotificationStore() }}
+          stores={{ ...createStores(makeTestPlatform()), themeStore: makeThemeStore() }}
         >
           {children}
         </StoresProvider>

@@ -13,7 +13,7 @@ import { Icon } from "@/components/themed/Icon";
 import { Pressable } from "@/components/themed/Pressable";
 import { Text } from "@/components/themed/Text";
 import { translate } from "@/config/i18n";
-import { useAppStores } from "@/navigation/useAppStores";
+import { useStores } from "@/components/StoresContext";
 import { platform } from "@/platform";
 import { clipboard } from "@/platform/clipboard";
 
@@ -63,7 +63,7 @@ export const ChatScene = observer(function ChatScene({
   navigation,
   services = appServices,
 }: ChatSceneProps) {
-  const stores = useAppStores();
+  const stores = useStores();
   const { applicationStore, userStore, uiStore, routeStore, themeStore } = stores;
   const { theme, colors } = themeStore;
   const insets = useSafeAreaInsets();

@@ -3,11 +3,11 @@ import { StyleSheet } from "react-native";
 import Animated, { FadeInRight } from "react-native-reanimated";
 
 import { MAX_FONT_SCALE } from "@/components/themed/Text";
-import { useAppStores } from "@/navigation/useAppStores";
+import { useStores } from "@/components/StoresContext";
 
 /** The one-time hint beside the light bulb; it fades in from the right 500 ms after it shows. */
 export const DarkModeTip = observer(function DarkModeTip() {
-  const { theme } = useAppStores().themeStore;
+  const { theme } = useStores().themeStore;
   return (
     <Animated.Text
       testID="drawer.dark_mode_tip"

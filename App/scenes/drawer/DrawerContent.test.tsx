@@ -1,4 +1,3 @@
-import AsyncStorage from "@react-native-async-storage/async-storage";
 import { DrawerActions } from "@react-navigation/native";
 import { act, configure, fireEvent, screen } from "@testing-library/react-native";
 
@@ -42,7 +41,6 @@ afterAll(() => configure({ defaultIncludeHiddenElements: false }));
 beforeEach(async () => {
   jest.useFakeTimers();
   mockSheetCalls.length = 0;
-  await AsyncStorage.clear();
   platform = makeTestPlatform();
   stores = makeQuietStores(platform);
   setSession(stores, { authenticated: true, configured: true });
@@ -72,7 +70,7 @@ async function settle() {
 }
 
 async function renderMenu() {
-  const view = renderNavigators(stores);
+  const view = renderNavigators(stores, platform);
   await settle();
   return view;
 }
@@ -152,7 +150,7 @@ describe("the dark-mode tip", () => {
     fireEvent.press(screen.getByTestId("drawer.bulb"));
     await settle();
     expect(drawerOpen()).toBe(false);
-    expect(await AsyncStorage.getItem(AsyncStorageKeys.DARK_MODE_TOOLTIP_VIEWED)).toBe("1");
+    expect(platform.storage.data.get(AsyncStorageKeys.DARK_MODE_TOOLTIP_VIEWED)).toBe("1");
     await openMenu();
     expect(screen.queryByText(TIP)).toBeNull();
 

@@ -13,8 +13,8 @@ import { Pressable } from "@/components/themed/Pressable";
 import { Text } from "@/components/themed/Text";
 import { AsyncStorageKeys, FAQ_URL } from "@/config";
 import { logger } from "@/config/logger";
-import { useAppStores } from "@/navigation/useAppStores";
-import { storage } from "@/platform/storage";
+import { useServices } from "@/components/ServicesContext";
+import { useStores } from "@/components/StoresContext";
 
 import { DarkModeSheet } from "./DarkModeSheet";
 import { DarkModeTip } from "./DarkModeTip";
@@ -29,7 +29,8 @@ const TIP_KEY = AsyncStorageKeys.DARK_MODE_TOOLTIP_VIEWED;
 export const DrawerContent = observer(function DrawerContent({
   navigation,
 }: DrawerContentComponentProps) {
-  const { userStore, notificationStore, themeStore, uiStore, routeStore } = useAppStores();
+  const { userStore, notificationStore, themeStore, uiStore, routeStore } = useStores();
+  const { storage } = useServices();
   const { theme } = themeStore;
   const open = useDrawerStatus() === "open";
   const sheet = useRef<BottomModalHandle>(null);

@@ -2,7 +2,7 @@ import { observer } from "mobx-react-lite";
 import { StyleSheet, View } from "react-native";
 
 import { Text } from "@/components/themed/Text";
-import { useAppStores } from "@/navigation/useAppStores";
+import { useStores } from "@/components/StoresContext";
 
 import { RadioButton } from "./RadioButton";
 
@@ -28,7 +28,7 @@ export const ThemeSettingsContent = observer(function ThemeSettingsContent({
 }: {
   onSelected?: () => void;
 }) {
-  const { themeStore, uiStore } = useAppStores();
+  const { themeStore, uiStore } = useStores();
   const { darkMode, autoDarkModeSupported, colors, theme } = themeStore;
   const rows = autoDarkModeSupported ? [OFF, ON, AUTO] : [OFF, ON];
   return (

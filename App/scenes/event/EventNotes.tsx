@@ -11,7 +11,7 @@ import {
 } from "react-native-render-html";
 
 import { Text } from "@/components/themed/Text";
-import { useAppStores } from "@/navigation/useAppStores";
+import { useStores } from "@/components/StoresContext";
 
 import isHtml from "./isHtml";
 
@@ -63,7 +63,7 @@ function linkParts(text: string): Part[] {
 
 /** The notes of an activity: HTML drawn natively, or text with its links detected. */
 export const EventNotes = observer(function EventNotes({ notes }: { notes?: string | null }) {
-  const { themeStore, uiStore } = useAppStores();
+  const { themeStore, uiStore } = useStores();
   const { theme, font } = themeStore;
   const { width } = useWindowDimensions();
   const open = (url: string) => void uiStore.showBrowser(url, false);

@@ -12,7 +12,7 @@ import { Icon } from "@/components/themed/Icon";
 import { Pressable } from "@/components/themed/Pressable";
 import { Text } from "@/components/themed/Text";
 import { translate } from "@/config/i18n";
-import { useAppStores } from "@/navigation/useAppStores";
+import { useStores } from "@/components/StoresContext";
 
 import { EventNotes } from "./EventNotes";
 import { EventViewModel } from "./EventViewModel";
@@ -42,7 +42,7 @@ const FactRow = observer(function FactRow({
   children: ReactNode;
   onPress?: () => void;
 }) {
-  const { theme, font } = useAppStores().themeStore;
+  const { theme, font } = useStores().themeStore;
   const value =
     typeof children === "string" ? (
       <Text selectable={onPress !== undefined} style={[font.light, styles.value]}>
@@ -76,7 +76,7 @@ function useFocus(onFocus: () => void) {
 
 /** The body of the activity screen. */
 export const EventView = observer(function EventView({ event, refetch, services }: EventViewProps) {
-  const stores = useAppStores();
+  const stores = useStores();
   const [model] = useState(() => new EventViewModel(event, refetch, stores, services));
   useEffect(() => model.setProps(event, refetch), [model, event, refetch]);
   useLayoutEffect(() => model.mount(), [model]);

@@ -40,7 +40,7 @@ function setUp(record = eventRecord()) {
       return record as never;
     });
   jest.spyOn(stores.weatherStore, "load").mockResolvedValue(undefined);
-  renderNavigators(stores, {
+  renderNavigators(stores, undefined, {
     ...placeholderScenes(),
     ViewEventScene: withSafeArea(ViewEventScene),
   });

@@ -7,7 +7,7 @@ import { HeaderButton } from "@/components/buttons/HeaderButton";
 import { MoreButton } from "@/components/buttons/MoreButton";
 import { Empty } from "@/components/Empty";
 import { translate } from "@/config/i18n";
-import { useAppStores } from "@/navigation/useAppStores";
+import { useStores } from "@/components/StoresContext";
 
 import { EventView } from "./EventView";
 import { ViewEventModel } from "./ViewEventModel";
@@ -31,7 +31,7 @@ export const ViewEventScene = observer(function ViewEventScene({
   navigation,
   services,
 }: ViewEventSceneProps) {
-  const stores = useAppStores();
+  const stores = useStores();
   const scroll = useRef<ScrollView>(null);
   const sheet = useRef<BottomModalHandle>(null);
   const [model] = useState(

@@ -9,14 +9,14 @@ import { MAPBOX_API_URL } from "@/config/constants";
 import { Icon } from "@/components/themed/Icon";
 import { Pressable } from "@/components/themed/Pressable";
 import { Text } from "@/components/themed/Text";
-import { useAppStores } from "@/navigation/useAppStores";
+import { useStores } from "@/components/StoresContext";
 
 import type { Location } from "@/models/Location";
 import type { Moment } from "moment-timezone";
 
 /** Stands in for `EventViewMap`: the place's name over a box of the map's size. */
 export const EventViewMap = observer(function EventViewMap({ location }: { location: Location }) {
-  const { uiStore, themeStore } = useAppStores();
+  const { uiStore, themeStore } = useStores();
   const { width } = useWindowDimensions();
   return (
     <Pressable
@@ -85,7 +85,7 @@ export function staticMapUrl({
 
 /** Stands in for `VirtualLogo`: the banner of a virtual kind, in place of the map. */
 export const VirtualLogo = observer(function VirtualLogo({ name }: { name: string }) {
-  const { themeStore } = useAppStores();
+  const { themeStore } = useStores();
   const { width } = useWindowDimensions();
   return (
     <Text

@@ -5,7 +5,7 @@ import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, View } from "r
 import { translate } from "@/config/i18n";
 import { Empty } from "@/components/Empty";
 import { HeaderButton } from "@/components/buttons/HeaderButton";
-import { useAppStores } from "@/navigation/useAppStores";
+import { useStores } from "@/components/StoresContext";
 
 import { EditFriendsModel } from "./EditFriendsModel";
 import { FriendRowView } from "./FriendRowView";
@@ -30,7 +30,7 @@ export const EditFriendsScene = observer(function EditFriendsScene({
   navigation,
   route,
 }: EditFriendsSceneProps) {
-  const { applicationStore, routeStore, uiStore, themeStore } = useAppStores();
+  const { applicationStore, routeStore, uiStore, themeStore } = useStores();
   const { friendType, title } = route.params;
   const [model] = useState(
     () =>

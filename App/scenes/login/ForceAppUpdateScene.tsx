@@ -2,15 +2,14 @@ import { observer } from "mobx-react-lite";
 import { useEffect } from "react";
 import { BackHandler, StyleSheet, View } from "react-native";
 
+import { useServices } from "@/components/ServicesContext";
 import { useStores } from "@/components/StoresContext";
 import { Icon } from "@/components/themed/Icon";
 import { Pressable } from "@/components/themed/Pressable";
 import { Text } from "@/components/themed/Text";
 import { STORE_NAME } from "@/config";
 import { translate } from "@/config/i18n";
-import { useAppStores } from "@/navigation/useAppStores";
 import { withSafeArea } from "@/navigation/withSafeArea";
-import { platform } from "@/platform";
 
 import type { ErrorReporting } from "@/platform/errorReporting";
 
@@ -65,8 +64,9 @@ export const ForceAppUpdateView = observer(function ForceAppUpdateView({
 });
 
 function ForceAppUpdate() {
-  const { uiStore } = useAppStores();
-  return <ForceAppUpdateView uiStore={uiStore} errorReporting={platform.errorReporting} />;
+  const { uiStore } = useStores();
+  const { errorReporting } = useServices();
+  return <ForceAppUpdateView uiStore={uiStore} errorReporting={errorReporting} />;
 }
 
 /** The update-required screen (route "ForceAppUpdate"). */

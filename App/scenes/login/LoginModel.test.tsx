@@ -130,6 +130,17 @@ describe("when the automatic sign-in fails", () => {
     expect(s.services.errorReporting.calls.captureException).toEqual([]);
   });
 
+  it("removes a stored token that cannot be decoded and shows the onboarding", async () => {
+    const s = await signInSetup();
+    s.services.secureStorage.data.set(JWT_STORAGE_KEY, "not-a-token");
+    renderApp(s);
+
+    expect(await screen.findByTestId("intro")).toBeTruthy();
+    expect(s.services.secureStorage.data.has(JWT_STORAGE_KEY)).toBe(false);
+    expect(s.services.dialogs.shown()).toEqual([]);
+    expect(serverCalls()).not.toContain("authentication:create");
+  });
+
   it("says the account is gone, reports it and removes the token on a 404", async () => {
     quietErrors();
     const s = await signInSetup();
@@ -247,9 +258,26 @@ describe("connectWithStrava", () => {
 
     const webRedirect = "http://127.0.0.1:8081/app/auth/v2";
     expect(s.services.authSession.calls.open[0]?.slice(0, 2)).toEqual([
-      `${SERVER_URL}/auth/strava?redirect=${webRedirect}`,
+      `${SERVER_URL}/auth/strava?redirect=http%3A%2F%2F127.0.0.1%3A8081%2Fapp%2Fauth%2Fv2`,
       webRedirect,
     ]);
+  });
+
+  it("ignores presses while a sign-in runs, so one post-login sequence runs", async () => {
+    let answer: (result: { type: "success"; url: string }) => void = () => undefined;
+    const authSession = fakeAuthSession(() => new Promise((resolve) => (answer = resolve)));
+    const s = await signInSetup({ services: makeTestPlatform({ authSession }) });
+    const token = server.mintToken((await server.seedUser(settledUser()))._id);
+    const first = s.model.connectWithStrava();
+    await waitFor(() => expect(authSession.calls.open).toHaveLength(1));
+    await s.model.connectWithStrava();
+    answer(redirect(`access_token=${token}`));
+    await first;
+
+    expect(authSession.calls.open).toHaveLength(1);
+    expect(server.callsTo("authentication", "create")).toHaveLength(1);
+    expect(server.callsTo("meta")).toHaveLength(1);
+    expect(s.stores.applicationStore.configured).toBe(true);
   });
 
   it("signs in with the stored token without opening the browser", async () => {

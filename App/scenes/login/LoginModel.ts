@@ -73,6 +73,8 @@ export class LoginModel {
   sceneVisible = false;
 
   private mounted = false;
+  /** A sign-in from the connect button is running: further presses are ignored. */
+  private connecting = false;
 
   constructor(
     private readonly stores: LoginStores,
@@ -212,8 +214,24 @@ export class LoginModel {
     await open();
   }
 
-  /** The connect button: the stored token once more, else the Strava sign-in page. */
+  /**
+   * The connect button: the stored token once more, else the Strava sign-in page. A press
+   * while a sign-in runs does nothing, so only one post-login sequence ever runs.
+   */
   connectWithStrava = async (): Promise<void> => {
+    if (this.connecting) {
+      logger.debug(TAG, "sign-in already running");
+      return;
+    }
+    this.connecting = true;
+    try {
+      await this.connect();
+    } finally {
+      this.connecting = false;
+    }
+  };
+
+  private async connect(): Promise<void> {
     const { applicationStore, uiStore } = this.stores;
     try {
       await this.authenticate(await applicationStore.getJwt());
@@ -248,7 +266,7 @@ export class LoginModel {
     } finally {
       uiStore.spin(false);
     }
-  };
+  }
 
   /** The sign-in page and the address it sends the browser back to. */
   private signInAddress(): { url: string; redirect: string } {
@@ -256,6 +274,7 @@ export class LoginModel {
     if (!webOrigin) return { url: AUTH_URL, redirect: AUTH_REDIRECT_URL };
     // The web build has no scheme of its own: the sign-in page returns to this site.
     const redirect = `${webOrigin}/${AUTH_REDIRECT_ROUTE}`;
-    return { url: `${SERVER_URL}/auth/${AUTH_PROVIDER}?redirect=${redirect}`, redirect };
+    const url = `${SERVER_URL}/auth/${AUTH_PROVIDER}?redirect=${encodeURIComponent(redirect)}`;
+    return { url, redirect };
   }
 }

@@ -1,6 +1,7 @@
 import { useState } from "react";
 
-import { useAppStores } from "@/navigation/useAppStores";
+import { useServices } from "@/components/ServicesContext";
+import { useStores } from "@/components/StoresContext";
 import { withSafeArea } from "@/navigation/withSafeArea";
 import { platform } from "@/platform";
 
@@ -12,8 +13,9 @@ import { LoginView } from "./LoginView";
 platform.authSession.completePending();
 
 function Login() {
-  const stores = useAppStores();
-  const [model] = useState(() => new LoginModel(stores, platform));
+  const stores = useStores();
+  const services = useServices();
+  const [model] = useState(() => new LoginModel(stores, services));
   return <LoginView model={model} onOpenLink={(url) => void stores.uiStore.showBrowser(url)} />;
 }
 

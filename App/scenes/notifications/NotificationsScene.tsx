@@ -9,7 +9,7 @@ import { Empty } from "@/components/Empty";
 import { HeaderButton } from "@/components/buttons/HeaderButton";
 import { Pressable } from "@/components/themed/Pressable";
 import { Text } from "@/components/themed/Text";
-import { useAppStores } from "@/navigation/useAppStores";
+import { useStores } from "@/components/StoresContext";
 import { fullName } from "@/scenes/users/UserRow";
 
 import type { NotificationModel } from "@/stores/NotificationModel";
@@ -22,7 +22,7 @@ export const NotificationsScene = observer(function NotificationsScene({
 }: {
   navigation: StackNavigationProp<ParamListBase>;
 }) {
-  const { notificationStore, crossroadsStore } = useAppStores();
+  const { notificationStore, crossroadsStore } = useStores();
 
   useLayoutEffect(() => {
     navigation.setOptions({

@@ -8,7 +8,7 @@ import { HeaderButton } from "@/components/buttons/HeaderButton";
 import { Icon } from "@/components/themed/Icon";
 import { Pressable } from "@/components/themed/Pressable";
 import { Text } from "@/components/themed/Text";
-import { useAppStores } from "@/navigation/useAppStores";
+import { useStores } from "@/components/StoresContext";
 
 import { FindUsersModel } from "./FindUsersModel";
 import { UserStripSection } from "./UserStripSection";
@@ -24,7 +24,7 @@ export const FindUsersScene = observer(function FindUsersScene({
 }: {
   navigation: StackNavigationProp<ParamListBase>;
 }) {
-  const { applicationStore, userStore, routeStore, uiStore, themeStore } = useAppStores();
+  const { applicationStore, userStore, routeStore, uiStore, themeStore } = useStores();
   const [model] = useState(
     () => new FindUsersModel(applicationStore, userStore, (failure) => uiStore.showError(failure)),
   );

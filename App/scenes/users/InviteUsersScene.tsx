@@ -8,7 +8,7 @@ import { Separator } from "@/components/Separator";
 import { HeaderButton } from "@/components/buttons/HeaderButton";
 import { Pressable } from "@/components/themed/Pressable";
 import { Text } from "@/components/themed/Text";
-import { useAppStores } from "@/navigation/useAppStores";
+import { useStores } from "@/components/StoresContext";
 
 import { CHIP_HEIGHT, Chip } from "./Chip";
 import { InviteUsersModel } from "./InviteUsersModel";
@@ -40,7 +40,7 @@ export const InviteUsersScene = observer(function InviteUsersScene({
   navigation,
   route,
 }: InviteUsersSceneProps) {
-  const { applicationStore, routeStore, themeStore } = useAppStores();
+  const { applicationStore, routeStore, themeStore } = useStores();
   const { values, onDone } = route.params;
   const [model] = useState(() => new InviteUsersModel(applicationStore, values));
   const grid = useRef<FlatList<Invitee>>(null);

@@ -2,7 +2,7 @@ import { observer } from "mobx-react-lite";
 import { useEffect, useRef, useState } from "react";
 import { FlatList, Platform, StyleSheet, View } from "react-native";
 
-import { useAppStores } from "@/navigation/useAppStores";
+import { useStores } from "@/components/StoresContext";
 
 import { SelectedIcon, UnselectedIcon } from "./Marks";
 import { SearchBar } from "./SearchBar";
@@ -33,7 +33,7 @@ export const SelectUsersScene = observer(function SelectUsersScene({
   navigation,
   route,
 }: SelectUsersSceneProps) {
-  const { userStore, themeStore } = useAppStores();
+  const { userStore, themeStore } = useStores();
   const {
     onSelectUser,
     onDone,

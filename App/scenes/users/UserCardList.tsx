@@ -5,7 +5,7 @@ import { ActivityIndicator, FlatList, StyleSheet, View } from "react-native";
 
 import { logger } from "@/config/logger";
 import { Text } from "@/components/themed/Text";
-import { useAppStores } from "@/navigation/useAppStores";
+import { useStores } from "@/components/StoresContext";
 
 import { UserCardListItem } from "./UserCardListItem";
 
@@ -43,7 +43,7 @@ export const UserCardList = observer(function UserCardList({
   showCityState = true,
   testID = "user-card-list",
 }: UserCardListProps) {
-  const { applicationStore, themeStore } = useAppStores();
+  const { applicationStore, themeStore } = useStores();
 
   useEffect(() => {
     const onFriendCreated = (relation: Partial<FriendRecord>) => applyFavorite(users, relation);

@@ -6,6 +6,7 @@ import { act, render } from "@testing-library/react-native";
 import { GestureHandlerRootView } from "react-native-gesture-handler";
 import { SafeAreaProvider } from "react-native-safe-area-context";
 
+import { ServicesProvider } from "@/components/ServicesContext";
 import { StoresProvider } from "@/components/StoresContext";
 import { RootNavigator } from "@/navigation/RootNavigator";
 import { makeQuietStores, setSession } from "@/test/navigationHarness";
@@ -76,17 +77,19 @@ export function makePeopleStores(answer: (query: Record<string, unknown>) => Use
  */
 export function renderApp(stores: Stores) {
   return render(
-    <StoresProvider stores={stores}>
-      <SafeAreaProvider initialMetrics={{ frame: TEST_FRAME, insets: NO_INSETS }}>
-        <GestureHandlerRootView>
-          <BottomSheetModalProvider>
-            <NavigationContainer ref={navigationRef}>
-              <RootNavigator />
-            </NavigationContainer>
-          </BottomSheetModalProvider>
-        </GestureHandlerRootView>
-      </SafeAreaProvider>
-    </StoresProvider>,
+    <ServicesProvider services={makeTestPlatform()}>
+      <StoresProvider stores={stores}>
+        <SafeAreaProvider initialMetrics={{ frame: TEST_FRAME, insets: NO_INSETS }}>
+          <GestureHandlerRootView>
+            <BottomSheetModalProvider>
+              <NavigationContainer ref={navigationRef}>
+                <RootNavigator />
+              </NavigationContainer>
+            </BottomSheetModalProvider>
+          </GestureHandlerRootView>
+        </SafeAreaProvider>
+      </StoresProvider>
+    </ServicesProvider>,
   );
 }
 

@@ -1,4 +1,4 @@
-import { BadRequest, Unprocessable } from "@feathersjs/errors";
+import { BadRequest, Conflict, Unprocessable } from "@feathersjs/errors";
 import type { MemoryService } from "@feathersjs/memory";
 import type { UserRecord } from "../records";
 import type { Logger } from "../settings";
@@ -12,6 +12,15 @@ export interface CommandRecord {
 const ROOT_SETTINGS_PREFIX = "settings.";
 const SETTING_KEY = /^[A-Za-z0-9_.-]{1,100}$/;
 const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
+/** Wrong codes allowed per rider and address; the next wrong one voids the code. */
+export const MAX_CODE_TRIES = 5;
+
+interface PendingEmail {
+  address: string;
+  wrongTries: number;
+}
+
+const sameAddress = (a: string, b: string) => a.toLowerCase() === b.toLowerCase();
 
 /**
  * Server commands. E-mail is not sent: every address gets the one development code of the
@@ -19,7 +28,7 @@ const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
  */
 export class CommandsService {
   /** The address each rider asked to verify, by user id. */
-  private readonly pendingEmails = new Map<string, string>();
+  private readonly pendingEmails = new Map<string, PendingEmail>();
 
   constructor(
     private readonly users: MemoryService<UserRecord>,
@@ -74,23 +83,48 @@ export class CommandsService {
       throw new BadRequest("sendVerificationEmail takes [address, type] with an e-mail address");
     }
     if (type !== "otp") throw new BadRequest('The only verification type is "otp"');
-    this.pendingEmails.set(me._id, address.trim());
+    await this.refuseTakenAddress(me, address.trim());
+    // A new code: the count of wrong tries starts again.
+    this.pendingEmails.set(me._id, { address: address.trim(), wrongTries: 0 });
     this.log("info", "[commands:sendVerificationEmail] code sent");
     return { sent: true };
   }
 
   private async confirmVerificationCode(me: UserRecord, args: unknown[]) {
     const [code] = args;
-    const address = this.pendingEmails.get(me._id);
-    if (address === undefined) {
+    const pending = this.pendingEmails.get(me._id);
+    if (pending === undefined) {
       throw new Unprocessable("No verification e-mail was sent", { reason: "no-pending-email" });
     }
     if (typeof code !== "string" || code !== this.verificationCode) {
+      pending.wrongTries += 1;
+      if (pending.wrongTries >= MAX_CODE_TRIES) {
+        this.pendingEmails.delete(me._id);
+        this.log("info", "[commands:confirmVerificationCode] code voided after wrong tries");
+        throw new Unprocessable("Too many wrong codes: ask for a new verification e-mail", {
+          reason: "too-many-tries",
+        });
+      }
       throw new Unprocessable("Invalid verification code", { reason: "invalid-code" });
     }
+    const { address } = pending;
+    await this.refuseTakenAddress(me, address);
     this.pendingEmails.delete(me._id);
     const verifiedAt = new Date().toISOString();
     await this.users._patch(me._id, { email: address, verifiedAt, updatedAt: verifiedAt });
     return { verifiedAt, email: address };
+  }
+
+  /** An address that another rider has verified is theirs. */
+  private async refuseTakenAddress(me: UserRecord, address: string): Promise<void> {
+    const users = (await this.users._find({ paginate: false })) as UserRecord[];
+    const taken = users.some(
+      (user) =>
+        user._id !== me._id &&
+        Boolean(user.verifiedAt) &&
+        typeof user.email === "string" &&
+        sameAddress(user.email, address),
+    );
+    if (taken) throw new Conflict("This e-mail address is already verified by another rider");
   }
 }

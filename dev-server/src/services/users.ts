@@ -39,6 +39,27 @@ const QUERY_KEYS = [
   ...FRIEND_FLAGS,
 ];
 
+/**
+ * The fields a query may read, match or order by: what any rider sees of another. E-mail
+ * addresses, settings (the alert place among them) and the rest stay out of reach.
+ */
+export const QUERYABLE_FIELDS: readonly string[] = [
+  "_id",
+  "username",
+  "strava.firstname",
+  "strava.lastname",
+  "strava.profile",
+  "strava.city",
+  "strava.state",
+  "strava.country",
+];
+
+function checkQueryable(path: string, where: string): void {
+  if (!QUERYABLE_FIELDS.includes(path)) {
+    throw new BadRequest(`${where} may only use the fields ${QUERYABLE_FIELDS.join(", ")}`);
+  }
+}
+
 export type UserAnswer = (UserRecord | PublicUser) & { friend?: FriendRecord | null };
 
 interface TextMatch {
@@ -51,7 +72,10 @@ interface TextMatch {
 function parseInput(input: unknown): TextMatch["parts"] {
   const part = (value: unknown) => {
     if (typeof value !== "string") throw new BadRequest("Unsupported $regexMatch input");
-    return value.startsWith("$") ? { path: value.slice(1) } : { text: value };
+    if (!value.startsWith("$")) return { text: value };
+    const path = value.slice(1);
+    checkQueryable(path, "$regexMatch");
+    return { path };
   };
   if (typeof input === "string") return [part(input)];
   if (input !== null && typeof input === "object" && "$concat" in input) {
@@ -98,10 +122,10 @@ function matchesText(user: UserRecord, match: TextMatch): boolean {
     : joined.includes(match.term);
 }
 
-/** `$select` as a record of paths or a list of paths; `_id` always stays. */
-function project(user: UserAnswer, select: unknown): UserAnswer {
-  if (select === undefined) return user;
-  const paths = Array.isArray(select)
+/** `$select` as a record of paths or a list of paths, each a public field. */
+function selectedPaths(select: unknown): string[] | undefined {
+  if (select === undefined) return undefined;
+  const paths: unknown[] | undefined = Array.isArray(select)
     ? select
     : select !== null && typeof select === "object"
       ? Object.entries(select)
@@ -111,8 +135,15 @@ function project(user: UserAnswer, select: unknown): UserAnswer {
   if (!paths || paths.some((path) => typeof path !== "string")) {
     throw new BadRequest("Unsupported $select");
   }
+  (paths as string[]).forEach((path) => checkQueryable(path, "$select"));
+  return paths as string[];
+}
+
+/** Keeps the selected paths of an answer; `_id` always stays. */
+function project(user: UserAnswer, paths: readonly string[] | undefined): UserAnswer {
+  if (paths === undefined) return user;
   const out: Record<string, unknown> = { _id: user._id };
-  for (const path of paths as string[]) {
+  for (const path of paths) {
     const value = valueAt(user, path);
     if (value === undefined) continue;
     const keys = path.split(".");
@@ -135,6 +166,7 @@ function sortBy(sort: unknown): (a: UserAnswer, b: UserAnswer) => number {
   const keys = Object.entries(sort).map(([path, direction]) => {
     const dir = Number(direction);
     if (dir !== 1 && dir !== -1) throw new BadRequest("$sort directions are 1 or -1");
+    checkQueryable(path, "$sort");
     return [path, dir] as const;
   });
   return (a, b) => {
@@ -163,6 +195,9 @@ export class UsersService {
     const me = caller(params);
     const query = queryOf(params);
     onlyKeys(query, QUERY_KEYS);
+    // Checked before anything is read, so a query on a private field fails even with no match.
+    const order = sortBy(query.$sort);
+    const select = selectedPaths(query.$select);
 
     let users = this.directory.users();
     const relationTo = (id: string) =>
@@ -222,12 +257,12 @@ export class UsersService {
         const shown = user._id === me._id ? structuredClone(user) : publicUser(user);
         return { ...shown, friend: relationTo(user._id) };
       })
-      .sort(sortBy(query.$sort));
+      .sort(order);
     return {
       total: answers.length,
       limit,
       skip,
-      data: answers.slice(skip, skip + limit).map((user) => project(user, query.$select)),
+      data: answers.slice(skip, skip + limit).map((user) => project(user, select)),
     };
   }
 

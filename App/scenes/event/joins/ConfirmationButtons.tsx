@@ -2,7 +2,7 @@ import { observer } from "mobx-react-lite";
 import { useEffect, useState } from "react";
 
 import { SegmentedControlTab } from "@/components/SegmentedControlTab";
-import { useAppStores } from "@/navigation/useAppStores";
+import { useStores } from "@/components/StoresContext";
 
 import { ConfirmationButtonsModel, TAB_VALUES } from "./ConfirmationButtonsModel";
 
@@ -20,7 +20,7 @@ export const ConfirmationButtons = observer(function ConfirmationButtons({
   event,
   onConfirm,
 }: ConfirmationButtonsProps) {
-  const stores = useAppStores();
+  const stores = useStores();
   const [model] = useState(() => new ConfirmationButtonsModel(event, stores, onConfirm));
   useEffect(() => model.watchJoins(), [model]);
   useEffect(() => model.setEvent(event), [model, event]);

@@ -1,7 +1,7 @@
 import { observer } from "mobx-react-lite";
 
 import { Icon } from "@/components/themed/Icon";
-import { useAppStores } from "@/navigation/useAppStores";
+import { useStores } from "@/components/StoresContext";
 
 import type { ConfirmationRecord } from "@/models/Confirmation";
 
@@ -13,7 +13,7 @@ export const ConfirmationIcon = observer(function ConfirmationIcon({
   confirmation: Pick<ConfirmationRecord, "status">;
   testID?: string;
 }) {
-  const { theme } = useAppStores().themeStore;
+  const { theme } = useStores().themeStore;
   switch (confirmation.status) {
     case "in":
       return <Icon testID={testID} type="FontAwesome" name="smile-o" color={theme.brandSuccess} />;

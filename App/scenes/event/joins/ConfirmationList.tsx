@@ -9,7 +9,7 @@ import { Avatar } from "@/components/Avatar";
 import { IconButton } from "@/components/themed/IconButton";
 import { Pressable } from "@/components/themed/Pressable";
 import { Text } from "@/components/themed/Text";
-import { useAppStores } from "@/navigation/useAppStores";
+import { useStores } from "@/components/StoresContext";
 import { platform } from "@/platform";
 
 import { ConfirmationIcon } from "./ConfirmationIcon";
@@ -36,7 +36,7 @@ export const ConfirmationList = observer(function ConfirmationList({
   confirmations,
   storage = platform.storage,
 }: ConfirmationListProps) {
-  const { themeStore, routeStore } = useAppStores();
+  const { themeStore, routeStore } = useStores();
   const { theme } = themeStore;
   const [model] = useState(() => new ConfirmationListModel(storage));
   useEffect(() => void model.load(), [model]);
