@@ -14,11 +14,11 @@ test.describe("opened links on the web", () => {
     devServer,
   }) => {
     await openSignedIn(page, devServer, RIDER_IDS.camille, `/app/events/${EVENT_IDS.mondsDor}`);
-    const activity = page.getByTestId("placeholder.ViewEvent");
+    const activity = page.getByTestId("event.title");
     await expect(activity).toBeVisible({ timeout: 30_000 });
 
     // Back to the feed, away from the address the app was opened at.
-    await page.getByRole("link", { name: /back/i }).first().click();
+    await page.getByTestId("event.back").click();
     await expect(page.getByTestId("placeholder.Feed")).toBeVisible();
     await expect(activity).toBeHidden();
 
@@ -39,9 +39,9 @@ test.describe("opened links on the web", () => {
       RIDER_IDS.camille,
       `/app/events/${id}?utm_source=share#top`,
     );
-    const activity = page.getByTestId("placeholder.ViewEvent");
+    const activity = page.getByTestId("event.title");
     await expect(activity).toBeVisible({ timeout: 30_000 });
-    await expect(activity).toContainText(id);
+    await expect(activity).toHaveText("Gravel along the Rhône");
   });
 
   test("a sign-in through the sign-in window routes no page address", async ({
