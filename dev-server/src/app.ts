@@ -21,9 +21,11 @@ import { GeocodeService, TimeZoneService } from "./services/geocode";
 import { IdService } from "./services/id";
 import { MetaService } from "./services/meta";
 import { UsersService } from "./services/users";
+import { WeatherService } from "./services/weather";
 import type { DevServerSettings } from "./settings";
 import { signInPage } from "./signInPage";
 import { createStores, directoryOf } from "./stores";
+import { mapTiles } from "./tiles";
 
 export type { DevApp } from "./declarations";
 
@@ -125,13 +127,13 @@ export async function createDevApp(settings: DevServerSettings): Promise<DevAppP
     methods: ["create", "remove"],
   });
   app.use("notices", stores.notices, { methods: ["find", "get"] });
+  app.use("v2/weather", new WeatherService(), { methods: ["find"] });
   // Generic services, for the chat and the rest to fill in.
   app.use("devices", stores.devices);
   app.use("friends", stores.friends);
   app.use("messages", stores.messages);
   app.use("chatusers", stores.chatusers);
   app.use("chat-typing", stores.chatTyping);
-  app.use("v2/weather", stores.weather);
 
   for (const path of LOGIN_ONLY) app.service(path).hooks({ around: { all: [requireLogin()] } });
   app.service("clients").hooks({ around: { all: [requireLogin("find")] } });
@@ -168,6 +170,7 @@ export async function createDevApp(settings: DevServerSettings): Promise<DevAppP
     }
   });
   app.use(catalogueImages());
+  app.use(mapTiles({ accessToken: settings.mapboxApiKey, webOrigin: settings.webOrigin }));
   app.use(
     signInPage({
       webOrigin: settings.webOrigin,

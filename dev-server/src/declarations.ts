@@ -11,6 +11,7 @@ import type { GeocodeService, TimeZoneService } from "./services/geocode";
 import type { IdService } from "./services/id";
 import type { MetaService } from "./services/meta";
 import type { UsersService } from "./services/users";
+import type { WeatherService } from "./services/weather";
 
 type Loose = Record<string, unknown>;
 
@@ -33,7 +34,7 @@ export interface ServiceTypes {
   messages: MemoryService<MessageRecord>;
   chatusers: MemoryService<Loose>;
   "chat-typing": MemoryService<Loose>;
-  "v2/weather": MemoryService<Loose>;
+  "v2/weather": WeatherService;
 }
 
 export interface AppSettings {

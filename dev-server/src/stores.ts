@@ -35,7 +35,6 @@ export function createStores() {
     messages: memory<MessageRecord>(),
     chatusers: memory<Loose>(),
     chatTyping: memory<Loose>(),
-    weather: memory<Loose>(),
   };
 }
 
