@@ -49,7 +49,10 @@ export const TEST_INSETS = { top: 47, bottom: 34, left: 0, right: 0 };
 const TEST_FRAME = { x: 0, y: 0, width: 390, height: 844 };
 
 /** Renders `ui` under the providers of the app's root; `rerender` keeps them. */
-export function renderWithStores(ui: ReactElement, stores: Partial<Stores> = {}) {
+export function renderWithStores(
+  ui: ReactElement,
+  stores: Partial<Stores> & Record<string, unknown> = {},
+) {
   // Any further stores given (a whole registry) reach the screens too.
   const all: Stores = {
     ...stores,
