@@ -1,3 +1,5 @@
+// Named .tsx like its web variant: the bundler tries every platform variant of one extension
+// before the next extension, so a maps.ts would win over maps.web.tsx on the web.
 import { createElement, useImperativeHandle, useRef } from "react";
 import NativeMapView, { Marker as NativeMarker, PROVIDER_GOOGLE } from "react-native-maps";
 import type { MapPressEvent, PoiClickEvent } from "react-native-maps";
