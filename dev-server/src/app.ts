@@ -26,6 +26,7 @@ import type { DevServerSettings } from "./settings";
 import { signInPage } from "./signInPage";
 import { createStores, directoryOf } from "./stores";
 import { mapTiles } from "./tiles";
+import { placesService } from "./places";
 
 export type { DevApp } from "./declarations";
 
@@ -171,6 +172,7 @@ export async function createDevApp(settings: DevServerSettings): Promise<DevAppP
   });
   app.use(catalogueImages());
   app.use(mapTiles({ accessToken: settings.mapboxApiKey, webOrigin: settings.webOrigin }));
+  app.use(placesService({ apiKey: settings.googleApiKey, webOrigin: settings.webOrigin }));
   app.use(
     signInPage({
       webOrigin: settings.webOrigin,
