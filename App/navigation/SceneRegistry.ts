@@ -1,6 +1,7 @@
 import { makePlaceholderScene } from "@/scenes/placeholder/PlaceholderScene";
 import { ForceAppUpdateScene } from "@/scenes/login/ForceAppUpdateScene";
 import { LoginScene } from "@/scenes/login/LoginScene";
+import { SearchPlacesScene } from "@/scenes/places/SearchPlacesScene";
 import { WeatherAlertScene } from "@/scenes/weather/WeatherAlertScene";
 
 import { withSafeArea } from "./withSafeArea";
@@ -63,4 +64,5 @@ export const SceneRegistry: Scenes = {
   LoginScene,
   ForceAppUpdateScene,
   WeatherAlertScene: withSafeArea(WeatherAlertScene),
+  SearchPlacesScene: withSafeArea(SearchPlacesScene),
 };
