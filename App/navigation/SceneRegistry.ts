@@ -1,6 +1,7 @@
 import { makePlaceholderScene } from "@/scenes/placeholder/PlaceholderScene";
 import { ForceAppUpdateScene } from "@/scenes/login/ForceAppUpdateScene";
 import { LoginScene } from "@/scenes/login/LoginScene";
+import { PlacePickerScene } from "@/scenes/places/PlacePickerScene";
 import { SearchPlacesScene } from "@/scenes/places/SearchPlacesScene";
 import { WeatherAlertScene } from "@/scenes/weather/WeatherAlertScene";
 
@@ -65,4 +66,5 @@ export const SceneRegistry: Scenes = {
   ForceAppUpdateScene,
   WeatherAlertScene: withSafeArea(WeatherAlertScene),
   SearchPlacesScene: withSafeArea(SearchPlacesScene),
+  PlacePickerScene: withSafeArea(PlacePickerScene),
 };

@@ -37,6 +37,8 @@ export interface MapViewProps {
   /** Style rules; an empty list draws the default look. */
   customMapStyle?: readonly MapStyleRule[];
   initialRegion: Region;
+  /** Insets of the map's content (the map draws under a floating header). */
+  mapPadding?: { top: number; right: number; bottom: number; left: number };
   showsUserLocation?: boolean;
   /** The view's own my-location button. */
   showsMyLocationButton?: boolean;
@@ -57,6 +59,8 @@ export interface MapViewProps {
   onRegionChangeComplete?: (region: Region) => void;
   /** The rider drags the map. */
   onPanDrag?: () => void;
+  /** Any touch (or pointer press) that starts on the map. */
+  onTouchStart?: () => void;
   style?: StyleProp<ViewStyle>;
   testID?: string;
   children?: ReactNode;

@@ -17,6 +17,7 @@ export function MapView({
   onPress,
   onPoiClick,
   onPanDrag,
+  onTouchStart,
   provider: _provider,
   ...rest
 }: MapViewProps) {
@@ -33,6 +34,7 @@ export function MapView({
     onPress: onPress && ((event: MapPressEvent) => onPress(event.nativeEvent.coordinate)),
     onPoiClick: onPoiClick && ((event: PoiClickEvent) => onPoiClick(event.nativeEvent)),
     onPanDrag: onPanDrag && (() => onPanDrag()),
+    onTouchStart: onTouchStart && (() => onTouchStart()),
   });
 }
 

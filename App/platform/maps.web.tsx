@@ -68,6 +68,9 @@ function MapEvents({ props, handle }: { props: MapViewProps; handle: (map: Leafl
     const moved = () =>
       current.current.onRegionChangeComplete?.(regionOf(centreOf(map), map.getZoom(), sizeOf(map)));
     const dragged = () => current.current.onPanDrag?.();
+    const touched = () => current.current.onTouchStart?.();
+    const container = map.getContainer();
+    container.addEventListener("pointerdown", touched);
     map.on("click", press);
     map.on("moveend", moved);
     map.on("drag", dragged);
@@ -84,6 +87,7 @@ function MapEvents({ props, handle }: { props: MapViewProps; handle: (map: Leafl
       current.current.onMapReady?.();
     });
     return () => {
+      container.removeEventListener("pointerdown", touched);
       map.off("click", press);
       map.off("moveend", moved);
       map.off("drag", dragged);
