@@ -70,6 +70,9 @@ function MapEvents({ props, handle }: { props: MapViewProps; handle: (map: Leafl
     const dragged = () => current.current.onPanDrag?.();
     const touched = () => current.current.onTouchStart?.();
     const container = map.getContainer();
+    // The top inset keeps the map's own controls clear of a header floating over the map.
+    const topControls = container.querySelector<HTMLElement>(".leaflet-top");
+    if (topControls) topControls.style.marginTop = `${current.current.mapPadding?.top ?? 0}px`;
     container.addEventListener("pointerdown", touched);
     map.on("click", press);
     map.on("moveend", moved);

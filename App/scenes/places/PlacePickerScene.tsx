@@ -39,6 +39,8 @@ export interface PlacePickerSceneProps {
 }
 
 const MAP_TOP_INSET = 75;
+/** Room for the header's back button at each side of the centred search bar. */
+const HEADER_SIDE = 60;
 const MARKER_SIZE = 50;
 const ios = Platform.OS === "ios";
 
@@ -107,14 +109,17 @@ export const PlacePickerScene = observer(function PlacePickerScene({
       headerTitleAlign: "center",
       headerTitleContainerStyle: styles.headerTitle,
       headerTitle: () => (
-        <PlaceSearchBar
-          testID="place-picker.search"
-          placeholder="Search here"
-          onPress={model.openSearchPlaces}
-        />
+        // Centred between the back button and an empty right side.
+        <View style={{ width: width - 2 * HEADER_SIDE }}>
+          <PlaceSearchBar
+            testID="place-picker.search"
+            placeholder="Search here"
+            onPress={model.openSearchPlaces}
+          />
+        </View>
       ),
     });
-  }, [navigation, model]);
+  }, [navigation, model, width]);
 
   const panelHeight = themeStore.fullScreenGestures ? 95 : 85;
   const markerTop = height / 2 + (ios ? 25 : 0) - panelHeight + MAP_TOP_INSET / 2;
@@ -211,10 +216,7 @@ export const PlacePickerScene = observer(function PlacePickerScene({
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   headerTitle: {
-    left: 20,
-    right: 0,
-    marginLeft: 0,
-    marginRight: 0,
+    marginLeft: 20,
     ...(Platform.OS === "android" ? { paddingVertical: 6 } : {}),
   },
   cover: { alignItems: "center", justifyContent: "center" },

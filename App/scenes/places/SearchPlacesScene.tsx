@@ -1,6 +1,6 @@
 import { observer } from "mobx-react-lite";
 import { useEffect, useLayoutEffect, useRef, useState } from "react";
-import { FlatList, StyleSheet, View } from "react-native";
+import { FlatList, StyleSheet, View, useWindowDimensions } from "react-native";
 
 import { Icon } from "@/components/themed/Icon";
 import { Pressable } from "@/components/themed/Pressable";
@@ -84,6 +84,7 @@ export const SearchPlacesScene = observer(function SearchPlacesScene({
   const stores = useAppStores();
   const params = route.params ?? {};
   const input = useRef<TextInput>(null);
+  const { width } = useWindowDimensions();
   const [model] = useState(() =>
     makeSearchModel(
       stores,
@@ -109,21 +110,23 @@ export const SearchPlacesScene = observer(function SearchPlacesScene({
   useLayoutEffect(() => {
     navigation.setOptions({
       headerLeft: () => null,
-      headerTitleContainerStyle: styles.headerTitle,
+      headerTitleAlign: "left",
       headerTitle: () => (
-        <PlaceSearchBar
-          inputRef={input}
-          value={text}
-          placeholder={params.placeholder}
-          searching={searching}
-          onChangeText={model.handleSearch}
-          onClear={model.onClear}
-          onCancel={model.onCancel}
-          onFocus={model.onFocus}
-        />
+        <View style={{ width: width - 40 }}>
+          <PlaceSearchBar
+            inputRef={input}
+            value={text}
+            placeholder={params.placeholder}
+            searching={searching}
+            onChangeText={model.handleSearch}
+            onClear={model.onClear}
+            onCancel={model.onCancel}
+            onFocus={model.onFocus}
+          />
+        </View>
       ),
     });
-  }, [navigation, model, text, searching, params.placeholder]);
+  }, [navigation, model, text, searching, params.placeholder, width]);
 
   let body: ReactNode = null;
   if (model.showsPopular) {
@@ -178,7 +181,6 @@ export const SearchPlacesScene = observer(function SearchPlacesScene({
 });
 
 const styles = StyleSheet.create({
-  headerTitle: { flex: 1, marginLeft: 0, marginRight: 0, left: 0, right: 0 },
   body: { flex: 1, paddingLeft: 20, paddingRight: 10 },
   popularHeader: { paddingTop: 10 },
   row: { flexDirection: "row", alignItems: "center", paddingVertical: 8 },
