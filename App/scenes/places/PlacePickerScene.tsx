@@ -143,7 +143,10 @@ export const PlacePickerScene = observer(function PlacePickerScene({
         </View>
       )}
       {region && (
-        <Animated.View style={[StyleSheet.absoluteFill, { opacity: fade }]}>
+        <Animated.View
+          testID="place-picker.fade"
+          style={[StyleSheet.absoluteFill, { opacity: fade }]}
+        >
           <MapView
             ref={(handle) => {
               model.map = handle;
