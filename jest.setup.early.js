@@ -34,3 +34,10 @@ jest.mock("@sentry/react-native", () => ({
 // jest-expo presents the app as running inside Expo Go, where push notifications are not
 // offered; the app is built as its own binary, so say so.
 jest.mock("expo", () => ({ ...jest.requireActual("expo"), isRunningInExpoGo: () => false }));
+
+// The map kit asks for its native module when it loads; tests draw maps through the map
+// layer's double, so only the module lookup is stubbed.
+jest.mock("react-native-maps/src/specs/NativeAirMapsModule", () => ({
+  __esModule: true,
+  default: {},
+}));

@@ -1,17 +1,8 @@
 import { observer } from "mobx-react-lite";
-import { useEffect } from "react";
 import { ActivityIndicator, StyleSheet, View } from "react-native";
-import Animated, {
-  BounceIn,
-  BounceOut,
-  cancelAnimation,
-  useAnimatedStyle,
-  useSharedValue,
-  withRepeat,
-  withSequence,
-  withTiming,
-} from "react-native-reanimated";
+import Animated, { BounceIn, BounceOut } from "react-native-reanimated";
 
+import { usePulse } from "@/components/animations/usePulse";
 import { Text } from "@/components/themed/Text";
 
 import { useStores } from "@/components/StoresContext";
@@ -20,18 +11,7 @@ const PULSE_MS = 3000;
 
 /** A title that pulses without end, one pulse every 3000 ms. */
 function PulsingTitle({ title, color }: { title: string; color: string }) {
-  const scale = useSharedValue(1);
-  useEffect(() => {
-    scale.value = withRepeat(
-      withSequence(
-        withTiming(1.1, { duration: PULSE_MS / 2 }),
-        withTiming(1, { duration: PULSE_MS / 2 }),
-      ),
-      -1,
-    );
-    return () => cancelAnimation(scale);
-  }, [scale]);
-  const pulse = useAnimatedStyle(() => ({ transform: [{ scale: scale.value }] }));
+  const pulse = usePulse(PULSE_MS);
   return (
     <Animated.View style={pulse}>
       <Text allowFontScaling={false} style={[styles.title, { color }]}>

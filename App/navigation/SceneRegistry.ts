@@ -8,6 +8,9 @@ import { FindUsersScene } from "@/scenes/users/FindUsersScene";
 import { InviteUsersScene } from "@/scenes/users/InviteUsersScene";
 import { EditFriendsScene } from "@/scenes/friends/EditFriendsScene";
 import { NotificationsScene } from "@/scenes/notifications/NotificationsScene";
+import { PlacePickerScene } from "@/scenes/places/PlacePickerScene";
+import { SearchPlacesScene } from "@/scenes/places/SearchPlacesScene";
+import { WeatherAlertScene } from "@/scenes/weather/WeatherAlertScene";
 
 import { withSafeArea } from "./withSafeArea";
 
@@ -75,4 +78,7 @@ export const SceneRegistry: Scenes = {
   InviteUsersScene: withSafeArea(InviteUsersScene),
   EditFriendsScene: withSafeArea(EditFriendsScene),
   NotificationsScene: withSafeArea(NotificationsScene),
+  WeatherAlertScene: withSafeArea(WeatherAlertScene),
+  SearchPlacesScene: withSafeArea(SearchPlacesScene),
+  PlacePickerScene: withSafeArea(PlacePickerScene),
 };

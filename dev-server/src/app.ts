@@ -26,9 +26,12 @@ import { IdService } from "./services/id";
 import { MessagesService } from "./services/messages";
 import { MetaService } from "./services/meta";
 import { UsersService } from "./services/users";
+import { WeatherService } from "./services/weather";
 import type { DevServerSettings } from "./settings";
 import { signInPage } from "./signInPage";
 import { createStores, directoryOf } from "./stores";
+import { mapTiles } from "./tiles";
+import { placesService } from "./places";
 
 export type { DevApp } from "./declarations";
 
@@ -148,10 +151,10 @@ export async function createDevApp(settings: DevServerSettings): Promise<DevAppP
     methods: ["find", "create"],
   });
   app.use("notices", stores.notices, { methods: ["find", "get"] });
+  app.use("v2/weather", new WeatherService(), { methods: ["find"] });
   // Generic services, for the chat and the rest to fill in.
   app.use("devices", stores.devices);
   app.use("friends", stores.friends);
-  app.use("v2/weather", stores.weather);
 
   for (const path of LOGIN_ONLY) app.service(path).hooks({ around: { all: [requireLogin()] } });
   app.service("clients").hooks({ around: { all: [requireLogin("find")] } });
@@ -182,6 +185,8 @@ export async function createDevApp(settings: DevServerSettings): Promise<DevAppP
   });
   app.use(catalogueImages());
   app.use(previewPages({ webOrigin: settings.webOrigin, publicUrl: () => publicUrl }));
+  app.use(mapTiles({ accessToken: settings.mapboxApiKey, webOrigin: settings.webOrigin }));
+  app.use(placesService({ apiKey: settings.googleApiKey, webOrigin: settings.webOrigin }));
   app.use(
     signInPage({
       webOrigin: settings.webOrigin,

@@ -14,6 +14,7 @@ import type { IdService } from "./services/id";
 import type { MessagesService } from "./services/messages";
 import type { MetaService } from "./services/meta";
 import type { UsersService } from "./services/users";
+import type { WeatherService } from "./services/weather";
 
 type Loose = Record<string, unknown>;
 
@@ -36,7 +37,7 @@ export interface ServiceTypes {
   messages: MessagesService;
   chatusers: ChatUsersService;
   "chat-typing": ChatTypingService;
-  "v2/weather": MemoryService<Loose>;
+  "v2/weather": WeatherService;
 }
 
 export interface AppSettings {

@@ -35,7 +35,6 @@ export function createStores() {
     friends: memory<FriendRecord>(),
     messages: memory<MessageRecord>(),
     chatusers: memory<ChatUserRecord>(),
-    weather: memory<Loose>(),
   };
 }
 

@@ -1,0 +1,10 @@
+export { DarkMapStyle, MIDNIGHT, mapStyleFor } from "./DarkMapStyle";
+export { EventViewMap } from "./EventViewMap";
+export type { EventViewMapProps, MapLocation } from "./EventViewMap";
+export { FADE_IN_DELAY, FADE_IN_DURATION, FadeInOverlay } from "./FadeInOverlay";
+export type { FadeInOverlayProps } from "./FadeInOverlay";
+export { MAP_BUTTON_SIZE, MapButton } from "./MapButton";
+export type { MapButtonProps } from "./MapButton";
+export { MapLayerButton } from "./MapLayerButton";
+export { MyLocationButton } from "./MyLocationButton";
+export { useMapType } from "./useMapType";
