@@ -1,6 +1,9 @@
 import { makePlaceholderScene } from "@/scenes/placeholder/PlaceholderScene";
 import { ForceAppUpdateScene } from "@/scenes/login/ForceAppUpdateScene";
 import { LoginScene } from "@/scenes/login/LoginScene";
+import { AccountSettingsScene } from "@/scenes/settings/AccountSettingsScene";
+import { DisplaySettingsScene } from "@/scenes/settings/DisplaySettingsScene";
+import { SettingsScene } from "@/scenes/settings/SettingsScene";
 
 import { withSafeArea } from "./withSafeArea";
 
@@ -61,4 +64,7 @@ export const SceneRegistry: Scenes = {
   ...placeholderScenes(),
   LoginScene,
   ForceAppUpdateScene,
+  SettingsScene: withSafeArea(SettingsScene),
+  AccountSettingsScene: withSafeArea(AccountSettingsScene),
+  DisplaySettingsScene: withSafeArea(DisplaySettingsScene),
 };

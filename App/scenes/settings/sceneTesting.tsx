@@ -1,0 +1,45 @@
+// Test helpers of the settings, e-mail and about screens: the app's navigators with these
+// screens in place and stand-ins for the others (so that no other screen calls the server).
+import { act } from "@testing-library/react-native";
+
+import { placeholderScenes, SceneRegistry } from "@/navigation/SceneRegistry";
+import { navigationRef } from "@/stores/RouteStore";
+import { renderNavigators } from "@/test/navigationHarness";
+
+import type { SceneName } from "@/navigation/SceneRegistry";
+import type { Stores } from "@/stores/createStores";
+
+/** Lets timers and the promises behind them run (needs fake timers). */
+export async function settle(): Promise<void> {
+  await act(async () => {
+    await jest.runOnlyPendingTimersAsync();
+  });
+}
+
+/** Renders the navigators with the given real screens, then opens `route`. */
+export async function openScene(
+  stores: Stores,
+  real: readonly SceneName[],
+  route: string,
+  params?: object,
+) {
+  const scenes = placeholderScenes();
+  for (const name of real) scenes[name] = SceneRegistry[name];
+  const view = renderNavigators(stores, scenes);
+  await settle();
+  act(() => navigationRef.navigate(route, params));
+  await settle();
+  return view;
+}
+
+/**
+ * Lets a test show errors: the error lines logged from here on are collected instead of
+ * failing the test, and the test checks them.
+ */
+export function collectErrors(): string[] {
+  const lines: string[] = [];
+  jest
+    .spyOn(console, "error")
+    .mockImplementation((...args: unknown[]) => lines.push(args.map(String).join(" ")));
+  return lines;
+}
