@@ -3,6 +3,7 @@ import { ForceAppUpdateScene } from "@/scenes/login/ForceAppUpdateScene";
 import { LoginScene } from "@/scenes/login/LoginScene";
 import { AccountSettingsScene } from "@/scenes/settings/AccountSettingsScene";
 import { DisplaySettingsScene } from "@/scenes/settings/DisplaySettingsScene";
+import { NotificationSettingsScene } from "@/scenes/settings/NotificationSettingsScene";
 import { SettingsScene } from "@/scenes/settings/SettingsScene";
 
 import { withSafeArea } from "./withSafeArea";
@@ -67,4 +68,5 @@ export const SceneRegistry: Scenes = {
   SettingsScene: withSafeArea(SettingsScene),
   AccountSettingsScene: withSafeArea(AccountSettingsScene),
   DisplaySettingsScene: withSafeArea(DisplaySettingsScene),
+  NotificationSettingsScene: withSafeArea(NotificationSettingsScene),
 };

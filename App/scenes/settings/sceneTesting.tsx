@@ -43,3 +43,18 @@ export function collectErrors(): string[] {
     .mockImplementation((...args: unknown[]) => lines.push(args.map(String).join(" ")));
   return lines;
 }
+
+/**
+ * Callbacks travel in route parameters, of which the navigation library warns (once per run;
+ * the app silences it through LogBox). Returns the other warnings, which the test checks.
+ */
+export function allowCallbackParams(): string[] {
+  const others: string[] = [];
+  jest.spyOn(console, "warn").mockImplementation((...args: unknown[]) => {
+    const text = args.map(String).join(" ");
+    if (!text.startsWith("Non-serializable values were found in the navigation state")) {
+      others.push(text);
+    }
+  });
+  return others;
+}
