@@ -1,6 +1,10 @@
 import { makePlaceholderScene } from "@/scenes/placeholder/PlaceholderScene";
 import { ForceAppUpdateScene } from "@/scenes/login/ForceAppUpdateScene";
 import { LoginScene } from "@/scenes/login/LoginScene";
+import { ChangeEmailScene } from "@/scenes/email/ChangeEmailScene";
+import { CollectEmailScene } from "@/scenes/email/CollectEmailScene";
+import { EmailSentScene } from "@/scenes/email/EmailSentScene";
+import { EmailVerifiedScene } from "@/scenes/email/EmailVerifiedScene";
 import { AccountSettingsScene } from "@/scenes/settings/AccountSettingsScene";
 import { DisplaySettingsScene } from "@/scenes/settings/DisplaySettingsScene";
 import { NotificationSettingsScene } from "@/scenes/settings/NotificationSettingsScene";
@@ -69,4 +73,8 @@ export const SceneRegistry: Scenes = {
   AccountSettingsScene: withSafeArea(AccountSettingsScene),
   DisplaySettingsScene: withSafeArea(DisplaySettingsScene),
   NotificationSettingsScene: withSafeArea(NotificationSettingsScene),
+  CollectEmailScene: withSafeArea(CollectEmailScene),
+  ChangeEmailScene: withSafeArea(ChangeEmailScene),
+  EmailSentScene: withSafeArea(EmailSentScene),
+  EmailVerifiedScene: withSafeArea(EmailVerifiedScene),
 };
