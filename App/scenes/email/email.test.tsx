@@ -4,10 +4,8 @@ import { BackHandler } from "react-native";
 import { STATE_CHANGE_MS } from "@/components/buttons/StateButton";
 import { AsyncStorageKeys, PRIVACY_POLICY_URL } from "@/config";
 import { navigationRef } from "@/stores/RouteStore";
-import { makeQuietStores, setSession } from "@/test/navigationHarness";
-import { makeTestPlatform } from "@/test/platform";
 import { loadIconFonts } from "@/test/renderWithStores";
-import { collectErrors, openScene, settle } from "@/scenes/settings/sceneTesting";
+import { collectErrors, openScene, settle, signedInStores } from "@/scenes/settings/sceneTesting";
 
 import { isEmailAddress } from "./EmailForm";
 
@@ -44,10 +42,7 @@ beforeAll(loadIconFonts);
 
 beforeEach(() => {
   jest.useFakeTimers();
-  platform = makeTestPlatform();
-  stores = makeQuietStores(platform);
-  setSession(stores, { authenticated: true, configured: true });
-  stores.userStore.setUser(RIDER);
+  ({ platform, stores } = signedInStores(RIDER));
   sent = [];
   confirmAnswer = async () => ({ verifiedAt: "2027-01-01T10:00:00.000Z" });
   jest.spyOn(stores.applicationStore, "createCommand").mockImplementation(async (data, codes) => {

@@ -3,12 +3,16 @@ import { act, fireEvent, screen } from "@testing-library/react-native";
 import { ActivityMeta } from "@/models/ActivityMeta";
 import { GeoPoint } from "@/models";
 import { navigationRef } from "@/stores/RouteStore";
-import { makeQuietStores, setSession } from "@/test/navigationHarness";
-import { makeTestPlatform } from "@/test/platform";
 import { loadIconFonts } from "@/test/renderWithStores";
 
 import { formatRadius } from "./NotificationSettingsModel";
-import { allowCallbackParams, collectErrors, openScene, settle } from "./sceneTesting";
+import {
+  allowCallbackParams,
+  collectErrors,
+  openScene,
+  settle,
+  signedInStores,
+} from "./sceneTesting";
 
 import type { UserRecord } from "@/models";
 import type { Stores } from "@/stores/createStores";
@@ -29,10 +33,7 @@ beforeAll(loadIconFonts);
 
 beforeEach(() => {
   jest.useFakeTimers();
-  platform = makeTestPlatform();
-  stores = makeQuietStores(platform);
-  setSession(stores, { authenticated: true, configured: true });
-  stores.userStore.setUser(RIDER);
+  ({ platform, stores } = signedInStores(RIDER));
   stores.metaStore.activities = ["Road", "Gravel", "MTB"].map(
     (name) => new ActivityMeta({ name, type: "Ride", stationary: false, virtual: false }),
   );

@@ -4,10 +4,21 @@ import { act } from "@testing-library/react-native";
 
 import { placeholderScenes, SceneRegistry } from "@/navigation/SceneRegistry";
 import { navigationRef } from "@/stores/RouteStore";
-import { renderNavigators } from "@/test/navigationHarness";
+import { makeQuietStores, renderNavigators, setSession } from "@/test/navigationHarness";
+import { makeTestPlatform } from "@/test/platform";
 
+import type { UserRecord } from "@/models";
 import type { SceneName } from "@/navigation/SceneRegistry";
 import type { Stores } from "@/stores/createStores";
+
+/** Stores on test doubles with the session signed in as `user`, and those doubles. */
+export function signedInStores(user: UserRecord) {
+  const platform = makeTestPlatform();
+  const stores = makeQuietStores(platform);
+  setSession(stores, { authenticated: true, configured: true });
+  stores.userStore.setUser(user);
+  return { platform, stores };
+}
 
 /** Lets timers and the promises behind them run (needs fake timers). */
 export async function settle(): Promise<void> {

@@ -3,11 +3,9 @@ import { Linking, Platform } from "react-native";
 
 import { APP_SHORT_URL, FAQ_URL } from "@/config";
 import { navigationRef } from "@/stores/RouteStore";
-import { makeQuietStores, setSession } from "@/test/navigationHarness";
-import { makeTestPlatform } from "@/test/platform";
 import { layOutSheets, loadIconFonts } from "@/test/renderWithStores";
 
-import { collectErrors, openScene, settle } from "./sceneTesting";
+import { collectErrors, openScene, settle, signedInStores } from "./sceneTesting";
 import { LOGOUT_TIP } from "./SettingsScene";
 
 import type { UserRecord } from "@/models";
@@ -45,10 +43,7 @@ const RIDER: UserRecord = {
 beforeEach(() => {
   jest.useFakeTimers();
   mockSheetCalls.length = 0;
-  platform = makeTestPlatform();
-  stores = makeQuietStores(platform);
-  setSession(stores, { authenticated: true, configured: true });
-  stores.userStore.setUser(RIDER);
+  ({ platform, stores } = signedInStores(RIDER));
 });
 
 afterEach(() => {
