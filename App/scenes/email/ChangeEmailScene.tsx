@@ -12,15 +12,8 @@ import { EmailForm } from "./EmailForm";
 import { useEmailStyles } from "./EmailStyles";
 import { submitPendingEmail } from "./submitEmail";
 
-import type { ParamListBase } from "@react-navigation/native";
-import type { StackNavigationProp } from "@react-navigation/stack";
-
 /** The change of an already verified address. */
-export const ChangeEmailScene = observer(function ChangeEmailScene({
-  navigation,
-}: {
-  navigation: StackNavigationProp<ParamListBase>;
-}) {
+export const ChangeEmailScene = observer(function ChangeEmailScene() {
   const stores = useAppStores();
   const { userStore } = stores;
   const styles = useEmailStyles();
@@ -65,7 +58,7 @@ export const ChangeEmailScene = observer(function ChangeEmailScene({
           <EmailForm
             value={pending}
             verificationType="otp"
-            onSubmit={(email) => submitPendingEmail(stores, navigation, email)}
+            onSubmit={(email) => submitPendingEmail(stores, email)}
           />
         )}
       </ScrollView>

@@ -12,17 +12,14 @@ import { useEmailStyles } from "./EmailStyles";
 import { submitPendingEmail } from "./submitEmail";
 import { useBackBlock } from "./useBackBlock";
 
-import type { ParamListBase, RouteProp } from "@react-navigation/native";
-import type { StackNavigationProp } from "@react-navigation/stack";
+import type { RouteProp } from "@react-navigation/native";
 
 const noticeLabel = (url: string) => (url === PRIVACY_POLICY_URL ? "Privacy Policy" : url);
 
 /** The request for an address when verification is due; there is no way back from it. */
 export const CollectEmailScene = observer(function CollectEmailScene({
-  navigation,
   route,
 }: {
-  navigation: StackNavigationProp<ParamListBase>;
   route: RouteProp<{ CollectEmail: { pendingEmail?: string | null } | undefined }, "CollectEmail">;
 }) {
   const stores = useAppStores();
@@ -46,7 +43,7 @@ export const CollectEmailScene = observer(function CollectEmailScene({
         <EmailForm
           value={route.params?.pendingEmail}
           verificationType="otp"
-          onSubmit={(email) => submitPendingEmail(stores, navigation, email)}
+          onSubmit={(email) => submitPendingEmail(stores, email)}
         />
         <LinkedText
           testID="collect_email.notice"

@@ -17,21 +17,18 @@ import { useEmailStyles } from "./EmailStyles";
 import { useBackBlock } from "./useBackBlock";
 
 import type { StateButtonHandle } from "@/components/buttons/StateButton";
-import type { ParamListBase, RouteProp } from "@react-navigation/native";
-import type { StackNavigationProp } from "@react-navigation/stack";
+import type { RouteProp } from "@react-navigation/native";
 
 /** Digits of the mailed code. */
 export const CODE_LENGTH = 4;
 
 /** Asks for the code mailed to the pending address; the last digit opens the confirmation. */
 export const EmailSentScene = observer(function EmailSentScene({
-  navigation,
   route,
 }: {
-  navigation: StackNavigationProp<ParamListBase>;
   route: RouteProp<{ EmailSent: { pendingEmail?: string | null } | undefined }, "EmailSent">;
 }) {
-  const { applicationStore, userStore, uiStore, themeStore } = useAppStores();
+  const { routeStore, applicationStore, userStore, uiStore, themeStore } = useAppStores();
   const { theme } = themeStore;
   const styles = useEmailStyles();
   const pendingEmail = route.params?.pendingEmail ?? null;
@@ -45,13 +42,13 @@ export const EmailSentScene = observer(function EmailSentScene({
   useBackBlock(!verified);
 
   useEffect(() => {
-    if (value.length === CODE_LENGTH) navigation.navigate("EmailVerified", { code: value });
-  }, [value, navigation]);
+    if (value.length === CODE_LENGTH) routeStore.navigate("EmailVerified", { code: value });
+  }, [value, routeStore]);
 
   const onChangeEmail = () => {
     changeButton.current?.reset();
-    if (verified) navigation.navigate("ChangeEmail");
-    else navigation.navigate("CollectEmail", { pendingEmail });
+    if (verified) routeStore.navigate("ChangeEmail");
+    else routeStore.navigate("CollectEmail", { pendingEmail });
   };
 
   const onResend = async () => {

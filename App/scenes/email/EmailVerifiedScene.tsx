@@ -74,7 +74,7 @@ export const EmailVerifiedScene = observer(function EmailVerifiedScene({
           idleLabel="Continue"
           onPress={() => {
             if (model.error) navigation.goBack();
-            else navigation.navigate("Feed");
+            else stores.routeStore.navigate("Feed");
           }}
         />
         {!!error && (

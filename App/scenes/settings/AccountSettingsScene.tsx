@@ -11,18 +11,11 @@ import { useAppStores } from "@/navigation/useAppStores";
 import { LinkedText } from "./LinkedText";
 import { SettingsRow } from "./SettingsRow";
 
-import type { ParamListBase } from "@react-navigation/native";
-import type { StackNavigationProp } from "@react-navigation/stack";
-
 const faqLabel = (url: string) => (url === FAQ_URL ? "FAQ" : url);
 
 /** The user name, the verified address and the way to the blocked accounts. */
-export const AccountSettingsScene = observer(function AccountSettingsScene({
-  navigation,
-}: {
-  navigation: StackNavigationProp<ParamListBase>;
-}) {
-  const { userStore, uiStore, themeStore } = useAppStores();
+export const AccountSettingsScene = observer(function AccountSettingsScene() {
+  const { routeStore, userStore, uiStore, themeStore } = useAppStores();
   const { theme } = themeStore;
   const user = userStore.user;
   return (
@@ -37,7 +30,7 @@ export const AccountSettingsScene = observer(function AccountSettingsScene({
           testID="account_settings.email"
           label="Email"
           arrow
-          onPress={() => navigation.navigate("ChangeEmail")}
+          onPress={() => routeStore.navigate("ChangeEmail")}
         >
           <Text note style={styles.value}>
             {user.email ?? ""}
@@ -48,7 +41,7 @@ export const AccountSettingsScene = observer(function AccountSettingsScene({
         testID="account_settings.blocked"
         accessibilityRole="button"
         onPress={() =>
-          navigation.navigate("EditFriends", { friendType: "blocked", title: "Blocked Accounts" })
+          routeStore.navigate("EditFriends", { friendType: "blocked", title: "Blocked Accounts" })
         }
         style={[styles.blocked, { paddingVertical: theme.listItemPadding + 5 }]}
       >

@@ -20,9 +20,6 @@ import { NotificationSettingsModel } from "./NotificationSettingsModel";
 import { SettingsDivider, SettingsRow } from "./SettingsRow";
 import { TagSelect } from "./TagSelect";
 
-import type { ParamListBase } from "@react-navigation/native";
-import type { StackNavigationProp } from "@react-navigation/stack";
-
 /** The slider moves in eighths of the largest radius. */
 const RADIUS_STEP = NOTIF_MAX_SEARCH_RADIUS / 8;
 
@@ -52,17 +49,15 @@ const SettingSwitch = observer(function SettingSwitch({
 });
 
 /** Which push notifications and e-mails the server sends, each saved on its own. */
-export const NotificationSettingsScene = observer(function NotificationSettingsScene({
-  navigation,
-}: {
-  navigation: StackNavigationProp<ParamListBase>;
-}) {
+export const NotificationSettingsScene = observer(function NotificationSettingsScene() {
   const stores = useAppStores();
   const { userStore, metaStore, themeStore } = stores;
   const { theme } = themeStore;
   const [model] = useState(
     () =>
-      new NotificationSettingsModel(stores, (route, params) => navigation.navigate(route, params)),
+      new NotificationSettingsModel(stores, (route, params) =>
+        stores.routeStore.navigate(route, { ...params }),
+      ),
   );
   // A slide that did not stick is drawn anew at the stored value.
   const [sliderKey, setSliderKey] = useState(0);
@@ -85,7 +80,7 @@ export const NotificationSettingsScene = observer(function NotificationSettingsS
         testID="notification_settings.muted"
         arrow
         onPress={() =>
-          navigation.navigate("EditFriends", { friendType: "muted", title: "Muted Users" })
+          stores.routeStore.navigate("EditFriends", { friendType: "muted", title: "Muted Users" })
         }
       >
         <Text note style={styles.explanation}>

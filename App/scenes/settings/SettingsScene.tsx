@@ -9,9 +9,6 @@ import { openAppSettings } from "@/platform/systemSettings";
 import { BorderedButton } from "./BorderedButton";
 import { SettingsRow } from "./SettingsRow";
 
-import type { ParamListBase } from "@react-navigation/native";
-import type { StackNavigationProp } from "@react-navigation/stack";
-
 /** The sign-in provider's site, where a rider logs out to sign in as someone else. */
 export const STRAVA_WEB_DOMAIN = "www.strava.com";
 export const LOGOUT_TIP = `Tip 👉 To change users, please open your default browser and logout from ${STRAVA_WEB_DOMAIN}`;
@@ -20,12 +17,9 @@ const messageOf = (failure: unknown): string =>
   failure instanceof Error ? failure.message : String(failure);
 
 /** The settings menu of the side menu. */
-export const SettingsScene = observer(function SettingsScene({
-  navigation,
-}: {
-  navigation: StackNavigationProp<ParamListBase>;
-}) {
-  const { applicationStore, codePushStore, userStore, uiStore, themeStore } = useAppStores();
+export const SettingsScene = observer(function SettingsScene() {
+  const { routeStore, applicationStore, codePushStore, userStore, uiStore, themeStore } =
+    useAppStores();
   const { theme } = themeStore;
   const admin = userStore.user?.role === "admin";
 
@@ -49,15 +43,15 @@ export const SettingsScene = observer(function SettingsScene({
   };
 
   const rows = [
-    { key: "account", label: "Account", onPress: () => navigation.navigate("AccountSettings") },
-    { key: "display", label: "Display", onPress: () => navigation.navigate("DisplaySettings") },
+    { key: "account", label: "Account", onPress: () => routeStore.navigate("AccountSettings") },
+    { key: "display", label: "Display", onPress: () => routeStore.navigate("DisplaySettings") },
     {
       key: "notifications",
       label: "Notifications",
-      onPress: () => navigation.navigate("NotificationSettings"),
+      onPress: () => routeStore.navigate("NotificationSettings"),
     },
     { key: "support", label: "Support", onPress: () => void uiStore.contactSupport() },
-    { key: "about", label: "About", onPress: () => navigation.navigate("About") },
+    { key: "about", label: "About", onPress: () => routeStore.navigate("About") },
   ];
 
   return (
