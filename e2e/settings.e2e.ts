@@ -61,7 +61,6 @@ test.describe("settings menu", () => {
     await expect(page.getByTestId("uom-settings")).toBeHidden();
     await page.screenshot({ path: `${ARTIFACTS}/display-settings.png` });
 
-    await page.goBack();
     await page.reload();
     await openSettingsMenu(page);
     await page.getByTestId("settings.notifications").click();
