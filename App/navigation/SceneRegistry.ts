@@ -1,6 +1,7 @@
 import { makePlaceholderScene } from "@/scenes/placeholder/PlaceholderScene";
 import { ForceAppUpdateScene } from "@/scenes/login/ForceAppUpdateScene";
 import { LoginScene } from "@/scenes/login/LoginScene";
+import { AboutScene } from "@/scenes/about/AboutScene";
 import { ChangeEmailScene } from "@/scenes/email/ChangeEmailScene";
 import { CollectEmailScene } from "@/scenes/email/CollectEmailScene";
 import { EmailSentScene } from "@/scenes/email/EmailSentScene";
@@ -77,4 +78,5 @@ export const SceneRegistry: Scenes = {
   ChangeEmailScene: withSafeArea(ChangeEmailScene),
   EmailSentScene: withSafeArea(EmailSentScene),
   EmailVerifiedScene: withSafeArea(EmailVerifiedScene),
+  AboutScene,
 };
