@@ -12,6 +12,7 @@ import { createStores } from "@/stores/createStores";
 import { navigationRef } from "@/stores/RouteStore";
 import { makeTestPlatform } from "@/test/platform";
 
+import { HTMLRenderProvider } from "@/navigation/HTMLRenderProvider";
 import { RootNavigator } from "@/navigation/RootNavigator";
 import { placeholderScenes } from "@/navigation/SceneRegistry";
 import { ScenesContext } from "@/navigation/ScenesContext";
@@ -50,11 +51,13 @@ export function renderNavigators(stores: Stores, scenes: Scenes = placeholderSce
       <ScenesContext.Provider value={scenes}>
         <SafeAreaProvider>
           <GestureHandlerRootView>
-            <BottomSheetModalProvider>
-              <NavigationContainer ref={navigationRef}>
-                <RootNavigator />
-              </NavigationContainer>
-            </BottomSheetModalProvider>
+            <HTMLRenderProvider>
+              <BottomSheetModalProvider>
+                <NavigationContainer ref={navigationRef}>
+                  <RootNavigator />
+                </NavigationContainer>
+              </BottomSheetModalProvider>
+            </HTMLRenderProvider>
           </GestureHandlerRootView>
         </SafeAreaProvider>
       </ScenesContext.Provider>

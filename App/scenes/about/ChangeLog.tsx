@@ -1,9 +1,14 @@
 import { observer } from "mobx-react-lite";
 import { useEffect, useMemo, useState } from "react";
 import { useWindowDimensions } from "react-native";
-import RenderHTML, {
+import {
+  defaultFallbackFonts,
+  defaultSystemFonts,
   HTMLContentModel,
   HTMLElementModel,
+  RenderHTMLConfigProvider,
+  RenderHTMLSource,
+  TRenderEngineProvider,
   useAmbientTRenderEngine,
 } from "react-native-render-html";
 
@@ -69,13 +74,22 @@ export const IconRenderer: CustomTextualRenderer = observer(function IconRendere
 });
 
 const renderers = { icon: IconRenderer };
+const textProps = { selectable: true };
 
 /** The change log drawn at the window's width; nothing until the document is parsed. */
 export const ChangeLog = observer(function ChangeLog({ dom }: { dom: Document | null }) {
   const { theme } = useAppStores().themeStore;
   const { width } = useWindowDimensions();
-  const config = useMemo(
+  // Every setting of the engine given and kept while the theme stays: the renderer rebuilds
+  // its tree whenever one of them changes.
+  const engine = useMemo(
     () => ({
+      ignoredStyles: [],
+      classesStyles: {},
+      enableUserAgentStyles: true,
+      enableCSSInlineProcessing: true,
+      fallbackFonts: defaultFallbackFonts,
+      systemFonts: defaultSystemFonts,
       baseStyle: {
         paddingHorizontal: theme.listItemPadding + 5,
         color: theme.textColor,
@@ -101,16 +115,17 @@ export const ChangeLog = observer(function ChangeLog({ dom }: { dom: Document | 
     }),
     [theme],
   );
-  if (!dom) return null;
+  const source = useMemo(() => (dom ? { dom } : null), [dom]);
+  if (!source) return null;
   return (
-    <RenderHTML
-      source={{ dom }}
-      contentWidth={width}
-      baseStyle={config.baseStyle}
-      tagsStyles={config.tagsStyles}
-      customHTMLElementModels={config.customHTMLElementModels}
-      renderers={renderers}
-      defaultTextProps={{ selectable: true }}
-    />
+    <TRenderEngineProvider {...engine}>
+      <RenderHTMLConfigProvider
+        renderers={renderers}
+        defaultTextProps={textProps}
+        enableExperimentalMarginCollapsing
+      >
+        <RenderHTMLSource source={source} contentWidth={width} />
+      </RenderHTMLConfigProvider>
+    </TRenderEngineProvider>
   );
 });
