@@ -12,7 +12,6 @@ import { createStores } from "@/stores/createStores";
 import { navigationRef } from "@/stores/RouteStore";
 import { makeTestPlatform } from "@/test/platform";
 
-import { HTMLRenderProvider } from "@/navigation/HTMLRenderProvider";
 import { RootNavigator } from "@/navigation/RootNavigator";
 import { placeholderScenes } from "@/navigation/SceneRegistry";
 import { ScenesContext } from "@/navigation/ScenesContext";
@@ -21,6 +20,7 @@ import type { Scenes } from "@/navigation/SceneRegistry";
 import type { Stores } from "@/stores/createStores";
 import type { TestPlatform } from "@/test/platform";
 import type { NavigationState, PartialState } from "@react-navigation/native";
+import type { ComponentType, ReactNode } from "react";
 
 /**
  * Stores on test doubles. Opening the connection is replaced by a resolved promise, so the
@@ -44,24 +44,30 @@ export function setSession(
   });
 }
 
-/** The app's navigators with stand-in screens (or the given ones), under the root's providers. */
-export function renderNavigators(stores: Stores, scenes: Scenes = placeholderScenes()) {
+/**
+ * The app's navigators with stand-in screens (or the given ones), under the providers the root
+ * draws; `wrapper` adds providers around them.
+ */
+export function renderNavigators(
+  stores: Stores,
+  scenes: Scenes = placeholderScenes(),
+  wrapper?: ComponentType<{ children: ReactNode }>,
+) {
   return render(
     <StoresProvider stores={stores}>
       <ScenesContext.Provider value={scenes}>
         <SafeAreaProvider>
           <GestureHandlerRootView>
-            <HTMLRenderProvider>
-              <BottomSheetModalProvider>
-                <NavigationContainer ref={navigationRef}>
-                  <RootNavigator />
-                </NavigationContainer>
-              </BottomSheetModalProvider>
-            </HTMLRenderProvider>
+            <BottomSheetModalProvider>
+              <NavigationContainer ref={navigationRef}>
+                <RootNavigator />
+              </NavigationContainer>
+            </BottomSheetModalProvider>
           </GestureHandlerRootView>
         </SafeAreaProvider>
       </ScenesContext.Provider>
     </StoresProvider>,
+    { wrapper },
   );
 }
 

@@ -5,6 +5,7 @@ import { isDomElement, TRenderEngine } from "react-native-render-html";
 
 import { AsyncStorageKeys, FACEBOOK_URL, PRIVACY_POLICY_URL, TERMS_URL } from "@/config";
 import { StoresProvider } from "@/components/StoresContext";
+import { HTMLRenderProvider } from "@/navigation/HTMLRenderProvider";
 import { loadIconFonts } from "@/test/renderWithStores";
 import { openScene, settle, signedInStores } from "@/scenes/settings/sceneTesting";
 
@@ -41,7 +42,8 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
-const open = () => openScene(stores, ["AboutScene"], "About");
+// The root's HTML engine, which parses the change log.
+const open = () => openScene(stores, ["AboutScene"], "About", undefined, HTMLRenderProvider);
 
 async function tap(times: number) {
   for (let i = 0; i < times; i += 1) fireEvent.press(screen.getByTestId("about.name"));

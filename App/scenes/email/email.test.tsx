@@ -4,6 +4,7 @@ import { BackHandler } from "react-native";
 import { STATE_CHANGE_MS } from "@/components/buttons/StateButton";
 import { AsyncStorageKeys, PRIVACY_POLICY_URL } from "@/config";
 import { navigationRef } from "@/stores/RouteStore";
+import { ERROR_DIALOG_DELAY } from "@/stores/UIStore";
 import { loadIconFonts } from "@/test/renderWithStores";
 import { collectErrors, openScene, settle, signedInStores } from "@/scenes/settings/sceneTesting";
 
@@ -118,6 +119,10 @@ describe("the collect screen", () => {
     const errors = collectErrors();
     await open("CollectEmail");
     await pressButton("email_form.send");
+    // The error dialog follows the message by a moment.
+    await act(async () => {
+      jest.advanceTimersByTime(ERROR_DIALOG_DELAY);
+    });
     expect(sent).toEqual([]);
     expect(platform.dialogs.last()?.message).toBe("Please enter a valid email address");
     expect(errors).toEqual(['[showError] "Please enter a valid email address"']);

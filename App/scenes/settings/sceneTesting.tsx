@@ -10,6 +10,7 @@ import { makeTestPlatform } from "@/test/platform";
 import type { UserRecord } from "@/models";
 import type { SceneName } from "@/navigation/SceneRegistry";
 import type { Stores } from "@/stores/createStores";
+import type { ComponentType, ReactNode } from "react";
 
 /** Stores on test doubles with the session signed in as `user`, and those doubles. */
 export function signedInStores(user: UserRecord) {
@@ -33,10 +34,11 @@ export async function openScene(
   real: readonly SceneName[],
   route: string,
   params?: object,
+  wrapper?: ComponentType<{ children: ReactNode }>,
 ) {
   const scenes = placeholderScenes();
   for (const name of real) scenes[name] = SceneRegistry[name];
-  const view = renderNavigators(stores, scenes);
+  const view = renderNavigators(stores, scenes, wrapper);
   await settle();
   act(() => navigationRef.navigate(route, params));
   await settle();
