@@ -76,3 +76,15 @@ test.describe("settings menu", () => {
     expect(await page.evaluate((key) => window.localStorage.getItem(key), TOKEN_KEY)).toBeNull();
   });
 });
+
+test.describe("about", () => {
+  test("shows the change log, and the debug row after six taps", async ({ page, devServer }) => {
+    await openSignedIn(page, devServer, RIDER_IDS.julien);
+    await openSettingsMenu(page);
+    await page.getByTestId("settings.about").click();
+    await expect(page.getByText("2.26", { exact: true })).toBeVisible();
+    for (let tap = 0; tap < 6; tap += 1) await page.getByTestId("about.name").click();
+    await expect(page.getByTestId("about.send_logs")).toBeVisible();
+    await page.screenshot({ path: `${ARTIFACTS}/about.png` });
+  });
+});
