@@ -49,6 +49,25 @@ test.describe("notification settings", () => {
   });
 });
 
+test.describe("account settings", () => {
+  test("the help text's FAQ link opens the page and stays on the screen", async ({
+    page,
+    devServer,
+  }) => {
+    await openSignedIn(page, devServer, RIDER_IDS.julien, "/email-click?btn=account_settings");
+    await expect(page.getByTestId("account_settings")).toBeVisible({ timeout: 30_000 });
+    await expect(page.getByTestId("account_settings.username")).toContainText("Username");
+    // The page itself lies outside this machine: its request is seen, then aborted.
+    const faq = page.context().waitForEvent("request", {
+      predicate: (request) => /\/faq$/.test(request.url()),
+    });
+    await page.getByTestId("account_settings.blocked_help.link").click();
+    await faq;
+    await expect(page.getByTestId("account_settings")).toBeVisible();
+    await expect(page.getByTestId(/^placeholder\.EditFriends$/)).toHaveCount(0);
+  });
+});
+
 test.describe("settings menu", () => {
   test("imperial units chosen in the display settings show miles", async ({ page, devServer }) => {
     await openSignedIn(page, devServer, RIDER_IDS.julien);
