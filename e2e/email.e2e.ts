@@ -25,9 +25,17 @@ test.describe("e-mail verification", () => {
 
     await expect(page.getByTestId("collect_email")).toBeVisible({ timeout: 30_000 });
     await expect(page.getByText("Hi 👋")).toBeVisible();
-    await page.getByTestId("email_form.input").fill("camille@example.com");
-    await page.screenshot({ path: `${ARTIFACTS}/email-collect.png` });
+    const input = page.getByTestId("email_form.input");
+    // An empty field sends nothing and says why.
+    const dialog = page.waitForEvent("dialog");
     await page.getByTestId("email_form.send").click();
+    const refusal = await dialog;
+    expect(refusal.message()).toContain("Please enter a valid email address");
+    await refusal.accept();
+    await input.fill("camille@example.com");
+    await page.screenshot({ path: `${ARTIFACTS}/email-collect.png` });
+    // The keyboard's send key sends, as the button does.
+    await input.press("Enter");
 
     await expect(page.getByTestId("email_sent")).toBeVisible();
     await expect(page.getByTestId("email_sent.address")).toHaveText("camille@example.com");
