@@ -1,5 +1,6 @@
 import LinkifyIt from "linkify-it";
 import { observer } from "mobx-react-lite";
+import { Text as NativeText } from "react-native";
 
 import { Text } from "@/components/themed/Text";
 
@@ -44,7 +45,8 @@ export const LinkedText = observer(function LinkedText({
     <Text testID={testID} {...rest}>
       {linkedParts(children, label).map((part, index) =>
         "url" in part ? (
-          <Text
+          // A plain nested text: it keeps the look of the text around it, plus the link's.
+          <NativeText
             key={index}
             testID={testID ? `${testID}.link` : undefined}
             accessibilityRole="link"
@@ -52,7 +54,7 @@ export const LinkedText = observer(function LinkedText({
             onPress={() => onLinkPress(part.url)}
           >
             {part.text}
-          </Text>
+          </NativeText>
         ) : (
           part.text
         ),
