@@ -11,6 +11,15 @@ import { NotificationsScene } from "@/scenes/notifications/NotificationsScene";
 import { PlacePickerScene } from "@/scenes/places/PlacePickerScene";
 import { SearchPlacesScene } from "@/scenes/places/SearchPlacesScene";
 import { WeatherAlertScene } from "@/scenes/weather/WeatherAlertScene";
+import { AboutScene } from "@/scenes/about/AboutScene";
+import { ChangeEmailScene } from "@/scenes/email/ChangeEmailScene";
+import { CollectEmailScene } from "@/scenes/email/CollectEmailScene";
+import { EmailSentScene } from "@/scenes/email/EmailSentScene";
+import { EmailVerifiedScene } from "@/scenes/email/EmailVerifiedScene";
+import { AccountSettingsScene } from "@/scenes/settings/AccountSettingsScene";
+import { DisplaySettingsScene } from "@/scenes/settings/DisplaySettingsScene";
+import { NotificationSettingsScene } from "@/scenes/settings/NotificationSettingsScene";
+import { SettingsScene } from "@/scenes/settings/SettingsScene";
 
 import { withSafeArea } from "./withSafeArea";
 
@@ -81,4 +90,13 @@ export const SceneRegistry: Scenes = {
   WeatherAlertScene: withSafeArea(WeatherAlertScene),
   SearchPlacesScene: withSafeArea(SearchPlacesScene),
   PlacePickerScene: withSafeArea(PlacePickerScene),
+  SettingsScene: withSafeArea(SettingsScene),
+  AccountSettingsScene: withSafeArea(AccountSettingsScene),
+  DisplaySettingsScene: withSafeArea(DisplaySettingsScene),
+  NotificationSettingsScene: withSafeArea(NotificationSettingsScene),
+  CollectEmailScene: withSafeArea(CollectEmailScene),
+  ChangeEmailScene: withSafeArea(ChangeEmailScene),
+  EmailSentScene: withSafeArea(EmailSentScene),
+  EmailVerifiedScene: withSafeArea(EmailVerifiedScene),
+  AboutScene,
 };

@@ -22,6 +22,7 @@ import type { PlatformServices } from "@/platform";
 import type { Stores } from "@/stores/createStores";
 import type { TestPlatform } from "@/test/platform";
 import type { NavigationState, PartialState } from "@react-navigation/native";
+import type { ComponentType, ReactNode } from "react";
 
 /**
  * Stores on test doubles. Opening the connection is replaced by a resolved promise, so the
@@ -45,11 +46,15 @@ export function setSession(
   });
 }
 
-/** The app's navigators with stand-in screens, under the providers the root draws. */
+/**
+ * The app's navigators with stand-in screens (or the given ones), under the providers the root
+ * draws; `wrapper` adds providers around them.
+ */
 export function renderNavigators(
   stores: Stores,
   services: PlatformServices = makeTestPlatform(),
   scenes: Scenes = placeholderScenes(),
+  wrapper?: ComponentType<{ children: ReactNode }>,
 ) {
   return render(
     <ServicesProvider services={services}>
@@ -67,6 +72,7 @@ export function renderNavigators(
         </ScenesContext.Provider>
       </StoresProvider>
     </ServicesProvider>,
+    { wrapper },
   );
 }
 

@@ -314,10 +314,13 @@ describe("commands", () => {
     expect(user.settings.profileMeasurementSystem).toBe("metric");
   });
 
-  it("keeps a key like role inside settings", async () => {
-    const user = await command(camille, "saveUserSettings", ["role", "admin"]);
+  it("refuses a key that is no setting, such as role", async () => {
+    await expect(command(camille, "saveUserSettings", ["role", "admin"])).rejects.toMatchObject({
+      code: 400,
+    });
+    const user = await camille.app.service("users").get(RIDER_IDS.camille);
     expect(user.role).toBe("user");
-    expect(user.settings.role).toBe("admin");
+    expect(user.settings).not.toHaveProperty("role");
   });
 
   it.each([

@@ -25,6 +25,8 @@ export interface StateButtonHandle {
   success(): void;
   /** Moves to the idle look. */
   reset(): void;
+  /** Acts as a press would (in the idle look only): the keyboard's send key uses it. */
+  press(): void;
 }
 
 export interface StateButtonProps {
@@ -155,12 +157,15 @@ export const StateButton = observer(function StateButton({
     reset() {
       moveTo("idle");
     },
+    press() {
+      handlePress();
+    },
   }));
 
-  const handlePress = () => {
+  function handlePress() {
     if (state === "idle") moveTo("loading", firePress);
     else if (state === "success") onSecondaryPress?.();
-  };
+  }
   const pressable = state === "idle" || (state === "success" && onSecondaryPress !== undefined);
 
   let content: ReactNode;

@@ -3,13 +3,13 @@ import type { MemoryService } from "@feathersjs/memory";
 import type { UserRecord } from "../records";
 import type { Logger } from "../settings";
 import { type CallParams, caller, isSafeKey, setValueAt } from "./common";
+import { settingPath } from "./userSettings";
 
 export interface CommandRecord {
   commandName: string;
   args: unknown[];
 }
 
-const ROOT_SETTINGS_PREFIX = "settings.";
 const SETTING_KEY = /^[A-Za-z0-9_.-]{1,100}$/;
 const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 /** Wrong codes allowed per rider and address; the next wrong one voids the code. */
@@ -56,8 +56,8 @@ export class CommandsService {
   }
 
   /**
-   * [key, value]: a key inside `settings`, or a path from the record's root that starts with
-   * "settings." (the notification place). Nothing outside `settings` can be written.
+   * [key, value]: a setting the app keeps, inside `settings` or (the notification place) a path
+   * from the record's root that starts with "settings.". Nothing outside `settings` is written.
    */
   private async saveUserSettings(me: UserRecord, args: unknown[]): Promise<UserRecord> {
     const [key, value] = args;
@@ -67,9 +67,7 @@ export class CommandsService {
     if (value === undefined || JSON.stringify(value).length > 10_000) {
       throw new BadRequest("The setting's value is missing or too large");
     }
-    const path = key.startsWith(ROOT_SETTINGS_PREFIX)
-      ? key.slice(ROOT_SETTINGS_PREFIX.length).split(".")
-      : [key];
+    const path = settingPath(key, value);
     if (!path.every(isSafeKey)) throw new BadRequest(`Invalid setting key "${key}"`);
     const user = await this.users._get(me._id);
     const settings = structuredClone(user.settings);
