@@ -1,4 +1,5 @@
 import { makePlaceholderScene } from "@/scenes/placeholder/PlaceholderScene";
+import { CopyEventScene, CreateEventScene, EditEventScene } from "@/scenes/editor/EventEditorScene";
 import { ForceAppUpdateScene } from "@/scenes/login/ForceAppUpdateScene";
 import { LoginScene } from "@/scenes/login/LoginScene";
 
@@ -61,4 +62,5 @@ export const SceneRegistry: Scenes = {
   ...placeholderScenes(),
   LoginScene,
   ForceAppUpdateScene,
+  ...{ CreateEventScene, EditEventScene, CopyEventScene },
 };
