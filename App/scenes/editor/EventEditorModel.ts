@@ -82,11 +82,14 @@ function analyticsParams(record: EventFormValue): AnalyticsParams {
 export class EventEditorModel {
   _id: string | null = null;
   modified = false;
+  /** The form's kind as of its last change; none before the first. */
+  changedType: string | null = null;
 
   constructor(private readonly deps: EventEditorDeps) {
     makeObservable(this, {
       _id: observable,
       modified: observable,
+      changedType: observable,
       action: computed,
       headerTitle: computed,
       onModified: action,
@@ -102,13 +105,18 @@ export class EventEditorModel {
     return this.deps.form()?.value?.activity ?? {};
   }
 
+  /**
+   * The action and the kind. The title is set when the screen opens, before the form has its
+   * value, and again on every change: a new activity reads the action alone until then.
+   */
   get headerTitle(): string {
-    const type = this.deps.form()?.value?.activity.type ?? this.deps.event?.activity?.type;
+    const type = this.changedType ?? this.deps.event?.activity?.type;
     return type ? `${capitalize(this.action)} ${capitalize(type)}` : capitalize(this.action);
   }
 
   onModified = (modified: boolean): void => {
     this.modified = modified;
+    this.changedType = this.deps.form()?.value?.activity.type ?? this.changedType;
   };
 
   /** Takes the edited activity's id, or reserves a new one (create and copy). */
