@@ -44,7 +44,7 @@ export const EventForm = observer(function EventForm(props: EventFormProps) {
   const styles = useFormRowStyles();
   const { theme } = useStores().themeStore;
   useEffect(() => {
-    form.setUp(event);
+    if (!form.value) form.setUp(event);
     // The value is set up once, when the form mounts.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [form]);

@@ -1,8 +1,7 @@
-import { BottomSheetSectionList } from "@gorhom/bottom-sheet";
 import { Image } from "expo-image";
 import { observer } from "mobx-react-lite";
 import { useMemo, useState } from "react";
-import { Keyboard, StyleSheet, View } from "react-native";
+import { Keyboard, SectionList, StyleSheet, View } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 
 import { Icon, Pressable, Text, useStores } from "@/components";
@@ -54,7 +53,7 @@ export const ActivityModalContent = observer(function ActivityModalContent({
     [theme, colors],
   );
   return (
-    <BottomSheetSectionList
+    <SectionList
       sections={sections}
       stickySectionHeadersEnabled
       keyExtractor={(item) => item.key}
