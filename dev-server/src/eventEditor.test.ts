@@ -105,14 +105,12 @@ describe("saving from the editor", () => {
 
   it("keeps the answer of a rider who joined when the invitees are sent again", async () => {
     const id = await reserve();
-    await camille.app
-      .service("events")
-      .create(
-        ride(id, {
-          visibility: "private",
-          confirmations: [{ userId: RIDER_IDS.lea, status: "invited" }],
-        }),
-      );
+    await camille.app.service("events").create(
+      ride(id, {
+        visibility: "private",
+        confirmations: [{ userId: RIDER_IDS.lea, status: "invited" }],
+      }),
+    );
     await lea.app
       .service("confirmations")
       .patch(null, { status: "in" }, { query: { eventId: id } });
