@@ -78,9 +78,7 @@ async function openCreate(page: Page) {
 
 /** The activity records of the running server (internal read: every field). */
 const storedEvents = (devServer: ServerControl) =>
-  devServer.server!.app.service("events").records._find({ paginate: false }) as Promise<
-    Record<string, unknown>[]
-  >;
+  devServer.server!.app.service("events").records._find({ paginate: false });
 
 /** Fills in a new ride: kind, title, start, duration, distance and place. */
 async function fillInRide(page: Page, title: string) {
@@ -134,8 +132,8 @@ test.describe("the activity editor", () => {
       visibility: "public",
       location: { placeID: PLACES.bellecour.placeID, timeZoneId: "Europe/Paris" },
     });
-    const start = new Date(saved[0]!.start as string);
-    expect(new Date(saved[0]!.end as string).getTime() - start.getTime()).toBe(150 * 60_000);
+    const start = new Date(saved[0]!.start);
+    expect(new Date(saved[0]!.end ?? 0).getTime() - start.getTime()).toBe(150 * 60_000);
     expect(start.toLocaleString("en-GB", { timeZone: "Europe/Paris" })).toContain("09:30");
     await page.screenshot({ path: `${ARTIFACTS}/editor-saved.png` });
   });
