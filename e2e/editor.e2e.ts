@@ -1,10 +1,13 @@
 import { mkdirSync } from "node:fs";
 
+import { GeneralError, Timeout } from "@feathersjs/errors";
+
 import { PLACES } from "../dev-server/src/seed/places";
 import { RIDER_IDS } from "../dev-server/src/seed/riders";
 
 import { expect, openSignedIn, test, type ServerControl } from "./fixtures";
 
+import type { UserRecord } from "../dev-server/src/records";
 import type { Page } from "@playwright/test";
 
 const ARTIFACTS = "e2e/artifacts";
@@ -136,5 +139,115 @@ test.describe("the activity editor", () => {
     expect(new Date(saved[0]!.end ?? 0).getTime() - start.getTime()).toBe(150 * 60_000);
     expect(start.toLocaleString("en-GB", { timeZone: "Europe/Paris" })).toContain("09:30");
     await page.screenshot({ path: `${ARTIFACTS}/editor-saved.png` });
+  });
+
+  test("a server failure during the save loses nothing typed", async ({ page, devServer }) => {
+    const dialogs: string[] = [];
+    page.on("dialog", (dialog) => {
+      dialogs.push(dialog.message());
+      // OK of the error, "Retry" of the time-out question.
+      void dialog.accept();
+    });
+    // The server fails the first create, times out on the second, then works again.
+    const failures = [new GeneralError("The database is unavailable"), new Timeout("Too slow")];
+    devServer.server!.app.service("events").hooks({
+      before: {
+        create: [
+          () => {
+            const failure = failures.shift();
+            if (failure) throw failure;
+          },
+        ],
+      },
+    });
+    await openSignedIn(page, devServer, RIDER);
+    await openCreate(page);
+    await fillInRide(page, "Lost and found");
+    await page.getByTestId("editor.save").click();
+    await expect.poll(() => dialogs.length).toBeGreaterThan(0);
+    expect(dialogs[0]).toContain("An unexpected server error has occurred.");
+
+    await expect(page.getByTestId("editor.title")).toHaveValue("Lost and found");
+    await expect(page.getByTestId("editor.distance")).toHaveValue("42");
+    await expect(page.getByTestId("editor.duration.value")).toHaveText("2h 30m");
+    await expect(page.getByTestId("editor.location.address")).toContainText("Place Bellecour");
+    await page.screenshot({ path: `${ARTIFACTS}/editor-after-failure.png` });
+
+    await page.getByTestId("editor.save").click();
+    await expect(page.getByText("Your bike activity was created and published!")).toBeVisible();
+    expect(dialogs[1]).toContain("The server request has timed out.  Try again?");
+    const saved = (await storedEvents(devServer)).filter((e) => e.title === "Lost and found");
+    expect(saved).toHaveLength(1);
+  });
+
+  test("edits an activity's title, and copies it with new dates", async ({ page, devServer }) => {
+    const dialogs: string[] = [];
+    page.on("dialog", (dialog) => {
+      dialogs.push(dialog.message());
+      // "Yes" to saving an unchanged copy.
+      void dialog.accept();
+    });
+    const own = (await storedEvents(devServer)).find(
+      (e) =>
+        e.userId === RIDER &&
+        e.status === "active" &&
+        e.source === "tulvo" &&
+        !e.activity.virtual &&
+        Date.parse(e.start) > Date.now(),
+    );
+    expect(own).toBeDefined();
+    // The rider's full record, as the login hook hands it to the service.
+    const user = (await devServer.server!.app.service("users").get(RIDER)) as UserRecord;
+    const record = await devServer.server!.app.service("events").get(own!._id, { user });
+    // The plain copy that the activity screen hands to the editor: dates as dates.
+    const event = {
+      ...record,
+      start: new Date(record.start),
+      end: new Date(record.end ?? record.start),
+    };
+
+    await openSignedIn(page, devServer, RIDER);
+    await waitForRoute(page, "Feed");
+    await onRoute(page, "Feed", "navigate", ["EditEvent", { event }]);
+    await expect(page.getByTestId("editor.title")).toHaveValue(record.title);
+    await page.getByTestId("editor.title").fill("Renamed in the editor");
+    await page.getByTestId("editor.save").click();
+    const updated = page.getByText(/activity has been updated\./);
+    await expect(updated).toBeVisible();
+    // The banner stays until it is pressed.
+    await updated.click();
+    await expect(updated).toBeHidden();
+    expect((await devServer.server!.app.service("events").records._get(own!._id)).title).toBe(
+      "Renamed in the editor",
+    );
+
+    // The copy starts a week later; the editor shows and saves those dates.
+    const week = 7 * 86400_000;
+    const copy = {
+      ...event,
+      _id: null,
+      start: new Date(event.start.getTime() + week),
+      end: new Date(event.end.getTime() + week),
+    };
+    await waitForRoute(page, "ViewEvent");
+    await onRoute(page, "ViewEvent", "navigate", ["CopyEvent", { event: copy }]);
+    const when = copy.start.toLocaleDateString("en-US", {
+      weekday: "long",
+      month: "short",
+      timeZone: record.location.timeZoneId ?? "UTC",
+    });
+    await expect(page.getByTestId("editor.start.value")).toContainText(when.split(" ")[0]!);
+    await page.screenshot({ path: `${ARTIFACTS}/editor-copy.png` });
+    await page.getByTestId("editor.save").click();
+    await expect(page.getByText(/was created and/)).toBeVisible();
+    expect(dialogs.some((text) => text.includes("created from a copy"))).toBe(true);
+
+    // The copy was made from the activity as it was handed in, under a new id.
+    const saved = (await storedEvents(devServer)).find(
+      (e) => e._id !== own!._id && e.title === record.title,
+    )!;
+    expect(saved).toBeDefined();
+    expect(new Date(saved.start).getTime()).toBe(copy.start.getTime());
+    expect(new Date(saved.end ?? 0).getTime()).toBe(copy.end.getTime());
   });
 });
