@@ -1,6 +1,7 @@
 import { mkdirSync } from "node:fs";
 
 import { GeneralError, Timeout } from "@feathersjs/errors";
+import moment from "moment-timezone";
 
 import { PLACES } from "../dev-server/src/seed/places";
 import { RIDER_IDS } from "../dev-server/src/seed/riders";
@@ -115,6 +116,10 @@ async function fillInRide(page: Page, title: string) {
 // A start a few days ahead, at 09:30 in the place's zone (Lyon).
 const startDay = new Date(Date.now() + 5 * 86400_000).toISOString().slice(0, 10);
 const START_INPUT = `${startDay}T09:30`;
+
+// The device's zone differs from the places' (Lyon), so that each shows where it applies.
+const DEVICE_ZONE = "America/New_York";
+test.use({ timezoneId: DEVICE_ZONE });
 
 test.describe("the activity editor", () => {
   test("creates a ride and opens it once saved", async ({ page, devServer }) => {
@@ -231,12 +236,11 @@ test.describe("the activity editor", () => {
     };
     await waitForRoute(page, "ViewEvent");
     await onRoute(page, "ViewEvent", "navigate", ["CopyEvent", { event: copy }]);
-    const when = copy.start.toLocaleDateString("en-US", {
-      weekday: "long",
-      month: "short",
-      timeZone: record.location.timeZoneId ?? "UTC",
-    });
-    await expect(page.getByTestId("editor.start.value")).toContainText(when.split(" ")[0]!);
+    await expect(page.getByTestId("editor.form")).toBeVisible();
+    // A copy's start shows in the device's zone until a place is chosen again.
+    await expect(page.getByTestId("editor.start.value")).toHaveText(
+      moment.tz(copy.start, DEVICE_ZONE).format("dddd, MMM Do[\n]h:mm A zz"),
+    );
     await page.screenshot({ path: `${ARTIFACTS}/editor-copy.png` });
     await page.getByTestId("editor.save").click();
     await expect(page.getByText(/was created and/)).toBeVisible();
