@@ -254,4 +254,26 @@ test.describe("the activity editor", () => {
     expect(new Date(saved.start).getTime()).toBe(copy.start.getTime());
     expect(new Date(saved.end ?? 0).getTime()).toBe(copy.end.getTime());
   });
+
+  test("asks before dropping changes when the rider goes back", async ({ page, devServer }) => {
+    const answers = ["accept", "dismiss"]; // "No" first, then "Yes"
+    const dialogs: string[] = [];
+    page.on("dialog", (dialog) => {
+      dialogs.push(dialog.message());
+      void (answers.shift() === "accept" ? dialog.accept() : dialog.dismiss());
+    });
+    await openSignedIn(page, devServer, RIDER);
+    await openCreate(page);
+    await page.getByTestId("editor.title").fill("Half-typed");
+    const back = page.getByRole("link", { name: /back/i }).first();
+
+    await back.click();
+    await expect.poll(() => dialogs.length).toBe(1);
+    expect(dialogs[0]).toContain("Discard your changes to this bike activity?");
+    await expect(page.getByTestId("editor.title")).toHaveValue("Half-typed");
+
+    await back.click();
+    await expect.poll(() => dialogs.length).toBe(2);
+    await expect(page.getByTestId("editor.form")).toBeHidden();
+  });
 });
