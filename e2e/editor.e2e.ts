@@ -265,7 +265,10 @@ test.describe("the activity editor", () => {
     await openSignedIn(page, devServer, RIDER);
     await openCreate(page);
     await page.getByTestId("editor.title").fill("Half-typed");
+    // The header is retitled by the change; by then the screen has finished sliding in.
+    await expect(page.getByText("Create Bike")).toBeVisible();
     const back = page.getByRole("link", { name: /back/i }).first();
+    await expect(back).toBeVisible();
 
     await back.click();
     await expect.poll(() => dialogs.length).toBe(1);
