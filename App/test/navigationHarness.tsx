@@ -43,10 +43,10 @@ export function setSession(
 }
 
 /** The app's navigators with stand-in screens, under the providers the root draws. */
-export function renderNavigators(stores: Stores) {
+export function renderNavigators(stores: Stores, scenes = placeholderScenes()) {
   return render(
     <StoresProvider stores={stores}>
-      <ScenesContext.Provider value={placeholderScenes()}>
+      <ScenesContext.Provider value={scenes}>
         <SafeAreaProvider>
           <GestureHandlerRootView>
             <BottomSheetModalProvider>
