@@ -120,6 +120,36 @@ describe("rows that follow the kind", () => {
   });
 });
 
+describe("the visibility switch", () => {
+  it("counts a press of the selected segment as a change", () => {
+    const onModified = jest.fn();
+    const form = makeForm(undefined, onModified);
+    renderForm(form);
+    fireEvent.press(screen.getByTestId("editor.visibility.tab-0"));
+    expect(form.value?.visibility).toBe("public");
+    expect(onModified).toHaveBeenCalledWith(true);
+  });
+
+  it.each([
+    [
+      1,
+      "link",
+      "Link activities do not appear in the main feed and are only visible to users with a shared link.",
+    ],
+    [
+      0,
+      "public",
+      "Public activities appear in the main feed and can be viewed, joined and discussed by everyone.",
+    ],
+  ])("segment %d chooses %s with its help text", (index, visibility, help) => {
+    const form = makeForm(sourceEvent({ visibility: "private" }));
+    renderForm(form);
+    fireEvent.press(screen.getByTestId(`editor.visibility.tab-${index}`));
+    expect(form.value?.visibility).toBe(visibility);
+    expect(screen.getByTestId("editor.visibility.help")).toHaveTextContent(help);
+  });
+});
+
 describe("the invitations row", () => {
   const joins = [
     { userId: "r2", status: "in", user: { strava: { firstname: "Léa" } } },
