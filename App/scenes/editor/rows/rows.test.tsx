@@ -105,6 +105,14 @@ describe("rows that follow the kind", () => {
     expect(screen.getByTestId("editor.tempo.value")).toHaveTextContent("27.5 km/h");
   });
 
+  it("checks every kind of the chosen name, whatever its type, in sections by type", () => {
+    renderForm(makeForm());
+    openSheet("editor.activity");
+    expect(screen.getAllByTestId("editor.activity.check")).toHaveLength(2);
+    expect(screen.getByText("Bike")).toBeTruthy();
+    expect(screen.getByText("Run")).toBeTruthy();
+  });
+
   it("changes the kind from its sheet", () => {
     const form = makeForm();
     renderForm(form);
