@@ -1,4 +1,5 @@
 import { makePlaceholderScene } from "@/scenes/placeholder/PlaceholderScene";
+import { CopyEventScene, CreateEventScene, EditEventScene } from "@/scenes/editor/EventEditorScene";
 import { ForceAppUpdateScene } from "@/scenes/login/ForceAppUpdateScene";
 import { LoginScene } from "@/scenes/login/LoginScene";
 import { ViewEventScene } from "@/scenes/event/ViewEventScene";
@@ -99,4 +100,5 @@ export const SceneRegistry: Scenes = {
   EmailSentScene: withSafeArea(EmailSentScene),
   EmailVerifiedScene: withSafeArea(EmailVerifiedScene),
   AboutScene,
+  ...{ CreateEventScene, EditEventScene, CopyEventScene },
 };

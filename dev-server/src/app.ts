@@ -19,6 +19,7 @@ import { ClientsService } from "./services/clients";
 import { CommandsService } from "./services/commands";
 import { ConfirmationsService } from "./services/confirmations";
 import { EventsService } from "./services/events";
+import { checkEventRules } from "./services/eventRules";
 import { mergeRelation } from "./services/friends";
 import { relationRules } from "./services/relations";
 import { GeocodeService, TimeZoneService } from "./services/geocode";
@@ -157,6 +158,7 @@ export async function createDevApp(settings: DevServerSettings): Promise<DevAppP
   app.use("friends", stores.friends);
 
   for (const path of LOGIN_ONLY) app.service(path).hooks({ around: { all: [requireLogin()] } });
+  app.service("events").hooks({ before: { create: [checkEventRules], patch: [checkEventRules] } });
   app.service("clients").hooks({ around: { all: [requireLogin("find")] } });
   app.service("devices").hooks({
     around: { all: [requireLogin()] },

@@ -1,0 +1,126 @@
+import { autorun } from "mobx";
+import { observer } from "mobx-react-lite";
+import { useEffect, useRef, useState } from "react";
+import { StyleSheet, View } from "react-native";
+import { KeyboardAwareScrollView } from "react-native-keyboard-controller";
+
+import { HeaderButton } from "@/components";
+import { translate } from "@/config/i18n";
+import { logger } from "@/config/logger";
+import { useServices } from "@/components/ServicesContext";
+import { useStores } from "@/components/StoresContext";
+import { withSafeArea } from "@/navigation/withSafeArea";
+
+import { EventForm } from "./form/EventForm";
+import { EventFormModel } from "./form/EventFormModel";
+import { EventEditorModel } from "./EventEditorModel";
+
+import type { EditorRouteName, EditorScroll } from "./EventEditorModel";
+import type { EventFormSource } from "./form/EventFormModel";
+import type { ParamListBase, RouteProp } from "@react-navigation/native";
+import type { StackNavigationProp } from "@react-navigation/stack";
+
+export interface EventEditorSceneProps {
+  navigation: StackNavigationProp<ParamListBase>;
+  route: RouteProp<ParamListBase> & { params?: { event?: EventFormSource } };
+}
+
+/** The editor screen for one of its three routes: create, edit or copy. */
+export function withEventFormScene(routeName: EditorRouteName) {
+  const EventFormScene = observer(function EventFormScene({
+    navigation,
+    route,
+  }: EventEditorSceneProps) {
+    const stores = useStores();
+    const services = useServices();
+    const event = route.params?.event;
+    const content = useRef<EditorScroll | null>(null);
+    const [form] = useState(
+      () =>
+        new EventFormModel(
+          {
+            metaStore: stores.metaStore,
+            userStore: stores.userStore,
+            deviceTimeZone: () => services.localization.timeZone(),
+            showError: stores.uiStore.showError,
+          },
+          (modified) => model.onModified(modified),
+        ),
+    );
+    const [model] = useState(
+      () =>
+        new EventEditorModel({
+          routeName,
+          event,
+          applicationStore: stores.applicationStore,
+          uiStore: stores.uiStore,
+          routeStore: stores.routeStore,
+          analytics: services.analytics,
+          errorReporting: services.errorReporting,
+          translate,
+          form: () => form,
+          content: () => content.current,
+        }),
+    );
+
+    useEffect(() => {
+      navigation.setOptions({
+        headerRight: () => <HeaderButton label="Save" onPress={model.save} testID="editor.save" />,
+      });
+      const stopTitle = autorun(() => navigation.setOptions({ headerTitle: model.headerTitle }));
+      const stopGuard = navigation.addListener("beforeRemove", (leaving) => {
+        if (model.onBack(() => navigation.dispatch(leaving.data.action))) {
+          leaving.preventDefault();
+        }
+      });
+      model.reserveId().catch((failure: unknown) => {
+        // Nothing to show yet: the save reserves an id again before it sends.
+        logger.warn("[event-editor] reserveId", failure);
+      });
+      return () => {
+        stopTitle();
+        stopGuard();
+      };
+    }, [navigation, model]);
+
+    return (
+      <View style={styles.container}>
+        <KeyboardAwareScrollView
+          ref={(view) => {
+            content.current = view as EditorScroll | null;
+          }}
+          enabled
+          bottomOffset={100}
+          keyboardShouldPersistTaps="handled"
+          testID="editor.scroll"
+        >
+          <EventForm
+            form={form}
+            event={event}
+            activities={stores.metaStore.activities}
+            imagesUri={stores.metaStore.IMAGES_URI}
+            measurementSystem={stores.userStore.measurementSystem ?? "metric"}
+            lookups={{
+              findTimeZone: (params) => stores.applicationStore.findTimeZone(params),
+              currentPosition: () => stores.userStore.currentPosition(),
+              get position() {
+                return stores.userStore.position;
+              },
+            }}
+            navigate={(name, params) => stores.routeStore.navigate(name, params)}
+            showError={stores.uiStore.showError}
+          />
+        </KeyboardAwareScrollView>
+      </View>
+    );
+  });
+  return withSafeArea(EventFormScene);
+}
+
+export const CreateEventScene = withEventFormScene("CreateEvent");
+export const EditEventScene = withEventFormScene("EditEvent");
+export const CopyEventScene = withEventFormScene("CopyEvent");
+
+const styles = StyleSheet.create({
+  container: { flex: 1 },
+});

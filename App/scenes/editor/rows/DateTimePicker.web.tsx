@@ -1,0 +1,82 @@
+import { observer } from "mobx-react-lite";
+import moment from "moment-timezone";
+import { createElement, useState } from "react";
+import { StyleSheet, View } from "react-native";
+
+import { Pressable, Text, useStores } from "@/components";
+
+import { useFormRowStyles } from "./FormRow";
+import { startText } from "./startTime";
+
+import type { DateTimePickerProps } from "./DateTimePicker.types";
+
+const INPUT_FORMAT = "YYYY-MM-DDTHH:mm";
+
+/**
+ * The web's start control: the start's text, and on a press the browser's own date-and-time
+ * input with OK and Cancel. Times are wall-clock times of the start's zone.
+ */
+export const DateTimePicker = observer(function DateTimePicker({
+  value,
+  timeZone,
+  minimumDate,
+  hasError,
+  onChange,
+  testID = "editor.start",
+}: DateTimePickerProps) {
+  const styles = useFormRowStyles();
+  const { theme, colors } = useStores().themeStore;
+  const [isVisible, setVisible] = useState(false);
+  const [text, setText] = useState("");
+  const open = () => {
+    setText(moment.tz(value, timeZone).format(INPUT_FORMAT));
+    setVisible(true);
+  };
+  const confirm = () => {
+    // The zone's own offset at the chosen wall-clock time.
+    const chosen = moment.tz(text, INPUT_FORMAT, true, timeZone);
+    setVisible(false);
+    if (chosen.isValid()) onChange(chosen.toDate());
+  };
+  return (
+    <View>
+      <Pressable onPress={open} testID={testID}>
+        <Text
+          style={[styles.text, hasError && { color: theme.formErrorColor }]}
+          testID={`${testID}.value`}
+        >
+          {startText(value, timeZone)}
+        </Text>
+      </Pressable>
+      {isVisible ? (
+        <View style={[local.panel, { backgroundColor: colors.secondaryBackground }]}>
+          {createElement("input", {
+            type: "datetime-local",
+            step: 300,
+            value: text,
+            min: moment.tz(minimumDate, timeZone).format(INPUT_FORMAT),
+            onChange: (event: { target: { value: string } }) => setText(event.target.value),
+            "data-testid": `${testID}.input`,
+            style: { fontSize: theme.fontSizeBase, color: theme.textColor },
+          })}
+          <View style={local.buttons}>
+            <Pressable onPress={() => setVisible(false)} testID={`${testID}.cancel`}>
+              <Text style={local.button}>Cancel</Text>
+            </Pressable>
+            <Pressable onPress={confirm} testID={`${testID}.confirm`}>
+              <Text bold style={[local.button, { color: theme.brandPrimary }]}>
+                OK
+              </Text>
+            </Pressable>
+          </View>
+        </View>
+      ) : null}
+    </View>
+  );
+});
+
+const local = StyleSheet.create({
+  panel: { padding: 10, marginTop: 6, borderRadius: 5 },
+  buttons: { flexDirection: "row", justifyContent: "flex-end", marginTop: 8 },
+  button: { paddingHorizontal: 12, paddingVertical: 4 },
+});

@@ -1,0 +1,45 @@
+import { observer } from "mobx-react-lite";
+
+import { ForwardArrowIcon, Text } from "@/components";
+
+import { FormRow, useFormRowStyles } from "./FormRow";
+import { inviteesToConfirmations, inviteeUsers, pluralize } from "./invitees";
+
+import type { EventFormModel } from "../form/EventFormModel";
+import type { InviteeUser } from "./invitees";
+
+/** The "Invite" row of private activities: opens the invitees screen. */
+export const InvitationRow = observer(function InvitationRow({
+  form,
+  navigate,
+}: {
+  form: EventFormModel;
+  navigate(name: string, params: Record<string, unknown>): void;
+}) {
+  const styles = useFormRowStyles();
+  if (form.confirmationsHidden || !form.value) return null;
+  const list = form.value.confirmations;
+  const onPress = () =>
+    navigate("InviteUsers", {
+      values: inviteeUsers(list),
+      onDone: (users: InviteeUser[]) => {
+        // The list held now, not the one when the screen opened.
+        const current = form.value?.confirmations ?? [];
+        form.setField("confirmations", inviteesToConfirmations(users, current));
+      },
+    });
+  return (
+    <FormRow
+      iconType="SimpleLineIcons"
+      iconName="people"
+      label="Invite"
+      onPress={onPress}
+      testID="editor.invite"
+    >
+      <Text style={styles.text} testID="editor.invite.value">
+        {`${list.length} ${pluralize("other", list.length)}`}
+      </Text>
+      <ForwardArrowIcon />
+    </FormRow>
+  );
+});
