@@ -62,7 +62,7 @@ describe("EventView rows", () => {
     expect(valueOf("event.duration")).toHaveTextContent("Duration2h");
     expect(valueOf("event.tempo")).toHaveTextContent("Average Speed21.1 km/h");
     expect(screen.queryByTestId("event.virtual-logo")).toBeNull();
-    expect(screen.getByTestId("event.map")).toBeTruthy();
+    expect(screen.getByTestId("event-view-map")).toBeTruthy();
     fireEvent.press(valueOf("event.where"));
     expect(setup.showBrowser).toHaveBeenCalledWith(setup.event.location.url, false);
   });
@@ -75,7 +75,7 @@ describe("EventView rows", () => {
     });
     await renderView(setup);
     expect(screen.getByTestId("event.virtual-logo")).toHaveTextContent("Zwift");
-    expect(screen.queryByTestId("event.map")).toBeNull();
+    expect(screen.queryByTestId("event-view-map")).toBeNull();
     expect(screen.queryByTestId("event.where")).toBeNull();
     expect(screen.queryByTestId("event.distance")).toBeNull();
     expect(valueOf("event.activity")).toHaveTextContent("ActivityVirtual - Zwift Bike");

@@ -12,13 +12,15 @@ import { Icon } from "@/components/themed/Icon";
 import { Pressable } from "@/components/themed/Pressable";
 import { Text } from "@/components/themed/Text";
 import { translate } from "@/config/i18n";
+import { EventViewMap } from "@/components/map";
 import { useStores } from "@/components/StoresContext";
+import { WeatherAlertHeader, WeatherButton } from "@/components/weather";
 
 import { EventNotes } from "./EventNotes";
 import { EventViewModel } from "./EventViewModel";
 import { ConfirmationButtons } from "./joins/ConfirmationButtons";
 import { ConfirmationList, copyOfJoins } from "./joins/ConfirmationList";
-import { EventViewMap, VirtualLogo, WeatherAlertHeader, WeatherButton } from "./slots";
+import { VirtualLogo } from "./slots";
 
 import type { EventViewServices } from "./EventViewModel";
 import type { Event } from "@/models/Event";
