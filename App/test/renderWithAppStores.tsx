@@ -1,18 +1,13 @@
 // Test helpers for screens and lists that read the whole store registry: the real stores on
 // test doubles (or over the in-process server), rendered under the root's providers.
-import { BottomSheetModalProvider } from "@gorhom/bottom-sheet";
-import { render } from "@testing-library/react-native";
 import { runInAction } from "mobx";
-import { GestureHandlerRootView } from "react-native-gesture-handler";
-import { SafeAreaProvider } from "react-native-safe-area-context";
 
-import { StoresProvider } from "@/components/StoresContext";
 import { ActivityMeta, type ActivityMetaRecord } from "@/models/ActivityMeta";
 import { createStores, type Stores } from "@/stores/createStores";
 import { makeTestPlatform, type TestPlatform } from "@/test/platform";
-import { TEST_INSETS } from "@/test/renderWithStores";
+import { renderWithStores } from "@/test/renderWithStores";
 
-import type { ReactElement, ReactNode } from "react";
+import type { ReactElement } from "react";
 
 export const TEST_CATALOGUE: ActivityMetaRecord[] = [
   {
@@ -58,20 +53,7 @@ export function makeAppStores({
   return stores;
 }
 
-const TEST_FRAME = { x: 0, y: 0, width: 400, height: 844 };
-
-/** Renders `ui` with the whole registry; the window is 400 wide. */
+/** Renders `ui` with the whole registry. */
 export function renderWithAppStores(ui: ReactElement, stores: Stores = makeAppStores()) {
-  function Providers({ children }: { children: ReactNode }) {
-    return (
-      <GestureHandlerRootView>
-        <SafeAreaProvider initialMetrics={{ frame: TEST_FRAME, insets: TEST_INSETS }}>
-          <StoresProvider stores={stores}>
-            <BottomSheetModalProvider>{children}</BottomSheetModalProvider>
-          </StoresProvider>
-        </SafeAreaProvider>
-      </GestureHandlerRootView>
-    );
-  }
-  return { ...render(ui, { wrapper: Providers }), stores };
+  return { ...renderWithStores(ui, stores), stores };
 }

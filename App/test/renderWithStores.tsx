@@ -51,6 +51,7 @@ const TEST_FRAME = { x: 0, y: 0, width: 390, height: 844 };
 /** Renders `ui` under the providers of the app's root; `rerender` keeps them. */
 export function renderWithStores(ui: ReactElement, stores: Partial<Stores> = {}) {
   const all: Stores = {
+    ...stores,
     themeStore: stores.themeStore ?? makeThemeStore(),
     notificationStore: stores.notificationStore ?? fakeNotificationStore(),
   };
