@@ -1,6 +1,7 @@
 import { makePlaceholderScene } from "@/scenes/placeholder/PlaceholderScene";
 import { ForceAppUpdateScene } from "@/scenes/login/ForceAppUpdateScene";
 import { LoginScene } from "@/scenes/login/LoginScene";
+import { FeedScene } from "@/scenes/feed/FeedScene";
 
 import { withSafeArea } from "./withSafeArea";
 
@@ -61,4 +62,5 @@ export const SceneRegistry: Scenes = {
   ...placeholderScenes(),
   LoginScene,
   ForceAppUpdateScene,
+  FeedScene,
 };
