@@ -23,6 +23,7 @@ import { MetaService } from "./services/meta";
 import { UsersService } from "./services/users";
 import type { DevServerSettings } from "./settings";
 import { signInPage } from "./signInPage";
+import { staticImages } from "./staticImages";
 import { createStores, directoryOf } from "./stores";
 
 export type { DevApp } from "./declarations";
@@ -168,6 +169,13 @@ export async function createDevApp(settings: DevServerSettings): Promise<DevAppP
     }
   });
   app.use(catalogueImages());
+  app.use(
+    staticImages({
+      keys: () => ({ mapbox: settings.mapboxApiKey, google: settings.googleApiKey }),
+      webOrigin: settings.webOrigin,
+      log,
+    }),
+  );
   app.use(
     signInPage({
       webOrigin: settings.webOrigin,
