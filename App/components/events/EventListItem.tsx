@@ -109,9 +109,10 @@ export const EventListItem = observer(function EventListItem({ event }: { event:
 
 const styles = StyleSheet.create({
   header: { flexDirection: "row", alignItems: "center" },
-  avatar: { width: "10%", padding: 15, alignItems: "center" },
-  titles: { width: "71%", paddingLeft: 10 },
-  date: { width: "19%", marginRight: 15, marginTop: 15, marginBottom: 15 },
+  // The avatar keeps its own size; the titles take what the date leaves.
+  avatar: { padding: 15 },
+  titles: { flex: 1 },
+  date: { minWidth: "19%", marginRight: 15, marginTop: 15, marginBottom: 15 },
   bold: { fontWeight: "bold" },
   footer: {
     flexDirection: "row",
