@@ -16,6 +16,7 @@ import { RootNavigator } from "@/navigation/RootNavigator";
 import { placeholderScenes } from "@/navigation/SceneRegistry";
 import { ScenesContext } from "@/navigation/ScenesContext";
 
+import type { Scenes } from "@/navigation/SceneRegistry";
 import type { Stores } from "@/stores/createStores";
 import type { TestPlatform } from "@/test/platform";
 import type { NavigationState, PartialState } from "@react-navigation/native";
@@ -42,11 +43,11 @@ export function setSession(
   });
 }
 
-/** The app's navigators with stand-in screens, under the providers the root draws. */
-export function renderNavigators(stores: Stores) {
+/** The app's navigators with stand-in screens (unless given), under the root's providers. */
+export function renderNavigators(stores: Stores, scenes: Scenes = placeholderScenes()) {
   return render(
     <StoresProvider stores={stores}>
-      <ScenesContext.Provider value={placeholderScenes()}>
+      <ScenesContext.Provider value={scenes}>
         <SafeAreaProvider>
           <GestureHandlerRootView>
             <BottomSheetModalProvider>
