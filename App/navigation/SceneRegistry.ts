@@ -2,6 +2,7 @@ import { makePlaceholderScene } from "@/scenes/placeholder/PlaceholderScene";
 import { ForceAppUpdateScene } from "@/scenes/login/ForceAppUpdateScene";
 import { LoginScene } from "@/scenes/login/LoginScene";
 import { FeedScene } from "@/scenes/feed/FeedScene";
+import { ProfileScene } from "@/scenes/profile/ProfileScene";
 
 import { withSafeArea } from "./withSafeArea";
 
@@ -63,4 +64,5 @@ export const SceneRegistry: Scenes = {
   LoginScene,
   ForceAppUpdateScene,
   FeedScene,
+  ProfileScene,
 };
