@@ -1,13 +1,12 @@
-import { act, configure, fireEvent, screen } from "@testing-library/react-native";
+import { act, fireEvent, screen } from "@testing-library/react-native";
 import { runInAction } from "mobx";
 
 import { GeoPoint } from "@/models/GeoPoint";
 import { placeholderScenes } from "@/navigation/SceneRegistry";
 import { navigationRef } from "@/stores/RouteStore";
 import { innerStackRoutes, rootStackRoutes, setSession } from "@/test/navigationHarness";
-import { makeAppStores } from "@/test/renderWithAppStores";
+import { makeAppStores, setUpSceneTests } from "@/test/renderWithAppStores";
 import { renderNavigators } from "@/test/navigationHarness";
-import { loadIconFonts } from "@/test/renderWithStores";
 
 import { FeedScene } from "./FeedScene";
 
@@ -18,18 +17,7 @@ jest.mock(
   () => jest.requireActual("react-native-safe-area-context/jest/mock").default,
 );
 
-beforeAll(async () => {
-  await loadIconFonts();
-  // The drawer hides its screens from accessibility until a layout that tests never run.
-  configure({ defaultIncludeHiddenElements: true });
-});
-afterAll(() => configure({ defaultIncludeHiddenElements: false }));
-
-beforeEach(() => jest.useFakeTimers());
-afterEach(() => {
-  act(() => jest.runOnlyPendingTimers());
-  jest.useRealTimers();
-});
+setUpSceneTests();
 
 const NOTICES = [
   {

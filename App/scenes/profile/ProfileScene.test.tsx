@@ -1,11 +1,10 @@
-import { act, configure, screen } from "@testing-library/react-native";
+import { act, screen } from "@testing-library/react-native";
 import { CommonActions } from "@react-navigation/native";
 
 import { placeholderScenes } from "@/navigation/SceneRegistry";
 import { navigationRef } from "@/stores/RouteStore";
 import { renderNavigators, setSession } from "@/test/navigationHarness";
-import { makeAppStores } from "@/test/renderWithAppStores";
-import { loadIconFonts } from "@/test/renderWithStores";
+import { makeAppStores, setUpSceneTests } from "@/test/renderWithAppStores";
 
 import { ProfileScene } from "./ProfileScene";
 
@@ -16,18 +15,7 @@ jest.mock(
   () => jest.requireActual("react-native-safe-area-context/jest/mock").default,
 );
 
-beforeAll(async () => {
-  await loadIconFonts();
-  // The drawer hides its screens from accessibility until a layout that tests never run.
-  configure({ defaultIncludeHiddenElements: true });
-});
-afterAll(() => configure({ defaultIncludeHiddenElements: false }));
-
-beforeEach(() => jest.useFakeTimers());
-afterEach(() => {
-  act(() => jest.runOnlyPendingTimers());
-  jest.useRealTimers();
-});
+setUpSceneTests();
 
 const rider = (id: string, firstname: string) => ({
   _id: id,
