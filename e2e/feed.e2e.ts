@@ -6,7 +6,7 @@ import { RIDER_IDS } from "../dev-server/src/seed/riders";
 import { expect, openSignedIn, test, type ServerControl } from "./fixtures";
 
 import type { HookContext } from "@feathersjs/feathers";
-import type { Page } from "@playwright/test";
+import type { Locator, Page } from "@playwright/test";
 
 const ARTIFACTS = "e2e/artifacts";
 mkdirSync(ARTIFACTS, { recursive: true });
@@ -57,6 +57,16 @@ async function openAt(page: Page, devServer: ServerControl, place: Place = LYON)
     );
   }, place);
   await openSignedIn(page, devServer, RIDER_IDS.camille);
+}
+
+/** Drags a row from its right side leftwards with the mouse, as a finger would swipe. */
+async function dragLeft(page: Page, row: Locator) {
+  const box = (await row.boundingBox())!;
+  const y = box.y + Math.min(box.height / 2, 100);
+  await page.mouse.move(box.x + box.width - 20, y);
+  await page.mouse.down();
+  await page.mouse.move(box.x + box.width - 300, y, { steps: 15 });
+  await page.mouse.up();
 }
 
 const card = (page: Page, id: string) => page.getByTestId(`event-card.${id}`);
@@ -134,6 +144,34 @@ test.describe("the feed", () => {
     await page.mouse.wheel(0, -200);
     await expect.poll(() => finds.count).toBeGreaterThan(afterPaging);
     await expect.poll(() => titles(page)).toHaveLength(5);
+  });
+
+  test("a mouse drag uncovers the swipe buttons on the rider's own activity only", async ({
+    page,
+    devServer,
+  }) => {
+    await openAt(page, devServer);
+    const own = page.getByTestId(`event-row.${EVENT_IDS.camilleRepeats}`);
+    await expect(own).toBeVisible(LOADED);
+    await own.scrollIntoViewIfNeeded();
+    const face = page.getByTestId(`event-row.${EVENT_IDS.camilleRepeats}.press`);
+    const before = (await face.boundingBox())!.x;
+    await dragLeft(page, own);
+    // The card slides aside by the width of its two buttons, and the drag opens nothing.
+    await expect.poll(async () => (await face.boundingBox())!.x).toBeLessThan(before - 150);
+    await expect(page.getByText("Delete Bike")).toBeInViewport();
+    await expect(page.getByText("Cancel Bike")).toBeInViewport();
+    await expect(page.getByTestId("feed")).toBeInViewport();
+    await page.screenshot({ path: `${ARTIFACTS}/feed-swiped.png` });
+
+    const others = page.getByTestId(`event-row.${EVENT_IDS.coffee}`);
+    await others.scrollIntoViewIfNeeded();
+    const otherFace = page.getByTestId(`event-row.${EVENT_IDS.coffee}.press`);
+    const otherBefore = (await otherFace.boundingBox())!.x;
+    await dragLeft(page, others);
+    await page.waitForTimeout(500);
+    expect((await otherFace.boundingBox())!.x).toBe(otherBefore);
+    await expect(page.getByTestId(`event-row.${EVENT_IDS.coffee}.delete`)).toHaveCount(0);
   });
 
   test("shows the busy indicator while the server is slow, then the list", async ({

@@ -1,9 +1,5 @@
 import { observer } from "mobx-react-lite";
-import { useRef } from "react";
 import { Pressable, StyleSheet, View } from "react-native";
-import ReanimatedSwipeable, {
-  type SwipeableMethods,
-} from "react-native-gesture-handler/ReanimatedSwipeable";
 import Animated, { FadeIn } from "react-native-reanimated";
 
 import { useAppStores } from "@/navigation/useAppStores";
@@ -12,6 +8,7 @@ import { BasePressable } from "./BasePressable";
 import { EventListItem } from "./EventListItem";
 import { ExternalEventListItem } from "./ExternalEventListItem";
 import { cancelEventButton, deleteEventButton, type SwipeButton } from "./swipeButtons";
+import { SwipeRow } from "./SwipeRow";
 
 import type { Event } from "@/models/Event";
 
@@ -43,7 +40,6 @@ export const EventRow = observer(function EventRow({
   onSwiping,
 }: EventRowProps) {
   const { themeStore, uiStore } = useAppStores();
-  const swipeable = useRef<SwipeableMethods>(null);
   const { theme, colors } = themeStore;
   const buttons: SwipeButton[] = [];
   if (own) {
@@ -52,7 +48,7 @@ export const EventRow = observer(function EventRow({
   }
   const tint = { delete: theme.brandDanger, primary: theme.brandPrimary };
 
-  const renderRightActions = () => (
+  const renderRightActions = (close: () => void) => (
     <View testID={`event-row.${event._id}.buttons`} style={styles.buttons}>
       {buttons.map((button) => (
         <Pressable
@@ -61,7 +57,7 @@ export const EventRow = observer(function EventRow({
           accessibilityRole="button"
           style={[styles.button, { backgroundColor: tint[button.type] }]}
           onPress={() => {
-            swipeable.current?.close();
+            close();
             button.onPress();
           }}
         >
@@ -72,17 +68,12 @@ export const EventRow = observer(function EventRow({
   );
 
   return (
-    <ReanimatedSwipeable
-      ref={swipeable}
+    <SwipeRow
       testID={`event-row.${event._id}`}
       enabled={buttons.length > 0}
       renderRightActions={buttons.length > 0 ? renderRightActions : undefined}
-      rightThreshold={40}
       containerStyle={[styles.row, { backgroundColor: colors.primaryBackground }]}
-      onSwipeableOpenStartDrag={() => onSwiping(true)}
-      onSwipeableCloseStartDrag={() => onSwiping(true)}
-      onSwipeableWillOpen={() => onSwiping(false)}
-      onSwipeableWillClose={() => onSwiping(false)}
+      onSwiping={onSwiping}
     >
       <Animated.View entering={FadeIn.duration(500).delay(fadeDelay(index))}>
         <BasePressable
@@ -97,7 +88,7 @@ export const EventRow = observer(function EventRow({
           )}
         </BasePressable>
       </Animated.View>
-    </ReanimatedSwipeable>
+    </SwipeRow>
   );
 });
 
