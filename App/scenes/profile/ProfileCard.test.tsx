@@ -25,12 +25,19 @@ function setup(user = rider(), relation: object | undefined = undefined) {
   const page = { total: relation ? 1 : 0, limit: 10, skip: 0, data: relation ? [relation] : [] };
   jest.spyOn(stores.applicationStore, "findFriends").mockResolvedValue(page);
   const createFriend = jest.spyOn(stores.applicationStore, "createFriend").mockResolvedValue({});
+  quietListeners(stores);
   const showInfo = jest.spyOn(stores.uiStore, "showInfo").mockImplementation(() => undefined);
   renderWithAppStores(<ProfileCard user={user} />, stores);
   return { stores, createFriend, showInfo };
 }
 
 // A toggle calls its operation once its move to the loading look has run.
+/** The card's relation listeners, off the network and in place until it unmounts. */
+function quietListeners(stores: ReturnType<typeof makeAppStores>) {
+  stores.applicationStore.onFriends = jest.fn();
+  stores.applicationStore.offFriends = jest.fn();
+}
+
 const settle = () =>
   act(async () => {
     jest.advanceTimersByTime(1000);
@@ -84,6 +91,30 @@ describe("ProfileCard", () => {
     await settle();
     expect(createFriend).toHaveBeenLastCalledWith({ toId: "lea", muted: false }, [401]);
     expect(showInfo).toHaveBeenCalledTimes(1);
+  });
+
+  it("follows a relation made elsewhere while it is open", async () => {
+    const stores = makeAppStores();
+    jest
+      .spyOn(stores.applicationStore, "findFriends")
+      .mockResolvedValue({ total: 0, limit: 10, skip: 0, data: [] });
+    const listeners: ((relation: object) => void)[] = [];
+    jest.spyOn(stores.applicationStore, "onFriends").mockImplementation((_event, listener) => {
+      listeners.push(listener as (relation: object) => void);
+    });
+    const off = jest.fn();
+    // Kept past the end of the test, when the card unmounts.
+    stores.applicationStore.offFriends = off;
+    const { unmount } = renderWithAppStores(<ProfileCard user={rider()} />, stores);
+    await settle();
+    expect(screen.getByTestId("favorite-button.idle")).toBeTruthy();
+    act(() => listeners.forEach((listener) => listener({ toId: "someone-else", favorite: true })));
+    expect(screen.getByTestId("favorite-button.idle")).toBeTruthy();
+    act(() => listeners.forEach((listener) => listener({ toId: "lea", favorite: true })));
+    await settle();
+    expect(screen.queryByTestId("favorite-button.idle")).toBeNull();
+    unmount();
+    expect(off).toHaveBeenCalledWith("created", listeners[0]);
   });
 
   it("makes a favourite with the default retries", async () => {

@@ -60,6 +60,17 @@ export const ProfileCard = observer(function ProfileCard({ user }: { user: UserR
       .catch((failure: unknown) => logger.warn("[profile-card]", "relation load failed", failure));
   }, [applicationStore, friend, self, user._id]);
 
+  // A relation made on another screen (or device) while this card is open.
+  useEffect(() => {
+    if (self) return undefined;
+    const onCreated = (relation: { toId?: string; favorite?: boolean; muted?: boolean }) => {
+      if (relation.toId !== user._id) return;
+      friend.set({ favorite: !!relation.favorite, muted: !!relation.muted });
+    };
+    applicationStore.onFriends("created", onCreated);
+    return () => applicationStore.offFriends("created", onCreated);
+  }, [applicationStore, friend, self, user._id]);
+
   const onFavoritePress = async (favorite: boolean) => {
     await applicationStore.createFriend({ toId: user._id, favorite });
     friend.set({ favorite });

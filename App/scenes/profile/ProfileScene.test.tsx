@@ -36,6 +36,9 @@ function setup() {
   const findEvents = jest.spyOn(stores.applicationStore, "findEvents").mockResolvedValue(page([]));
   jest.spyOn(stores.applicationStore, "findFriends").mockResolvedValue(page([]));
   jest.spyOn(stores.notificationStore, "load").mockResolvedValue();
+  // The card's relation listeners, kept past the end of the test, when the screen unmounts.
+  stores.applicationStore.onFriends = jest.fn();
+  stores.applicationStore.offFriends = jest.fn();
   renderNavigators(stores, { ...placeholderScenes(), ProfileScene });
   return { stores, getUser, findUsers, findEvents };
 }
