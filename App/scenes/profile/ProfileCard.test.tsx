@@ -129,12 +129,18 @@ describe("ProfileCard", () => {
     setup();
     await settle();
     const share = jest.spyOn(platform.share, "share").mockResolvedValue({ completed: true });
+    const logShare = jest
+      .spyOn(platform.linkService, "logShare")
+      .mockImplementation(() => undefined);
     fireEvent.press(screen.getByTestId("share-button"));
     await settle();
     expect(share).toHaveBeenCalledWith({
       message: `Join one of my upcoming activities on ${APP_NAME} ${new URL("/app/users/lea", APP_BASE_URI).toString()}`,
       title: APP_NAME,
     });
+    expect(logShare).toHaveBeenCalledWith(
+      expect.objectContaining({ identifier: "/app/users/lea", title: `Léa Martin on ${APP_NAME}` }),
+    );
   });
 
   it("offers no toggles on the rider's own card, and follows a re-sync", async () => {

@@ -89,9 +89,22 @@ export const ProfileCard = observer(function ProfileCard({ user }: { user: UserR
     }
   };
   const onShare = async () => {
-    const link = new DeepLink(APP_BASE_URI).user(user._id).toString();
+    const link = new DeepLink(APP_BASE_URI).user(user._id);
+    const content = {
+      identifier: link.pathname,
+      canonicalUrl: link.toString(),
+      title: `${fullName} on ${APP_NAME}`,
+      imageUrl: user.strava?.profile,
+      indexable: false,
+      metadata: { appVersion: applicationStore.version },
+    };
     try {
-      await platform.share.share({ message: shareMessage(link), title: APP_NAME });
+      const shortLink = await platform.linkService.shortLink(content);
+      const { completed } = await platform.share.share({
+        message: shareMessage(shortLink),
+        title: APP_NAME,
+      });
+      if (completed) platform.linkService.logShare(content);
     } catch (failure) {
       uiStore.showError(failure, true);
     }
