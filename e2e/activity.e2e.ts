@@ -56,8 +56,11 @@ test.describe("the activity screen", () => {
     await cancel.click();
     await expect(page.getByTestId("event.canceled")).toBeVisible({ timeout: 10_000 });
     await page.screenshot({ path: "e2e/artifacts/activity-canceled.png" });
-    // Going back tells the feed to reload.
+    // Going back, the feed reloads and marks the activity cancelled.
     await page.getByTestId("event.back").click();
-    await expect(page.getByTestId("placeholder.Feed")).toContainText('"refetch":true');
+    await expect(page.getByTestId("feed")).toBeVisible();
+    await expect(
+      page.getByTestId(`event-card.${EVENT_IDS.mondsDor}`).getByTestId("canceled-badge"),
+    ).toBeVisible({ timeout: 10_000 });
   });
 });

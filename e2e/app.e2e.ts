@@ -56,7 +56,7 @@ test.describe("signing in", () => {
     const popup = await popupOpened;
     await popup.getByRole("button", { name: /Connect as/ }).click();
 
-    await expect(page.getByTestId("placeholder.Feed")).toBeVisible({ timeout: 30_000 });
+    await expect(page.getByTestId("feed")).toBeVisible({ timeout: 30_000 });
     await expect(intro).toBeHidden();
     await page.screenshot({ path: `${ARTIFACTS}/signed-in.png` });
 
@@ -64,7 +64,7 @@ test.describe("signing in", () => {
     expect(token).toBeTruthy();
 
     await page.reload();
-    await expect(page.getByTestId("placeholder.Feed")).toBeVisible({ timeout: 30_000 });
+    await expect(page.getByTestId("feed")).toBeVisible({ timeout: 30_000 });
     // Something is painted (the splash) no later than 50 ms after the page's DOMContentLoaded.
     const [firstPaint, contentLoaded] = await page.evaluate(() => [
       performance.getEntriesByName("first-contentful-paint")[0]?.startTime ?? Infinity,
@@ -101,14 +101,14 @@ test.describe("losing the server", () => {
   }) => {
     const token = await devServer.server!.issueToken(RIDER_IDS.julien);
     await openSignedIn(page, token);
-    await expect(page.getByTestId("placeholder.Feed")).toBeVisible({ timeout: 30_000 });
+    await expect(page.getByTestId("feed")).toBeVisible({ timeout: 30_000 });
 
     await devServer.stop();
     await expect(page.getByText("RECONNECTING")).toBeVisible({ timeout: 30_000 });
 
     await devServer.start();
     await expect(page.getByText("RECONNECTING")).toBeHidden({ timeout: 30_000 });
-    await expect(page.getByTestId("placeholder.Feed")).toBeVisible();
+    await expect(page.getByTestId("feed")).toBeVisible();
     await expect(page.getByTestId("intro")).toBeHidden();
 
     expect(consoleLines.filter((line) => line.includes(token))).toEqual([]);

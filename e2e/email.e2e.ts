@@ -6,7 +6,7 @@ import { expect, openSignedIn, test } from "./fixtures";
 
 const ARTIFACTS = "e2e/artifacts";
 const CODE = "4821";
-const FEED = /^(placeholder\.)?Feed$|^feed$/;
+const FEED = /^feed$/;
 
 mkdirSync(ARTIFACTS, { recursive: true });
 

@@ -19,14 +19,14 @@ test.describe("opened links on the web", () => {
 
     // Back to the feed, away from the address the app was opened at.
     await page.getByTestId("event.back").click();
-    await expect(page.getByTestId("placeholder.Feed")).toBeVisible();
+    await expect(page.getByTestId("feed")).toBeVisible();
     await expect(activity).toBeHidden();
 
     await page.evaluate(() => window.postMessage({ type: "anything" }, "*"));
     await page.evaluate(() => window.postMessage("a plain text", "*"));
     // Time for a routed link to land, were one opened.
     await page.waitForTimeout(1500);
-    await expect(page.getByTestId("placeholder.Feed")).toBeVisible();
+    await expect(page.getByTestId("feed")).toBeVisible();
     await expect(activity).toBeHidden();
     await page.screenshot({ path: `${ARTIFACTS}/links-message-stays.png` });
   });
@@ -55,7 +55,7 @@ test.describe("opened links on the web", () => {
     await connect.click();
     const popup = await popupOpened;
     await popup.getByRole("button", { name: /Connect as/ }).click();
-    await expect(page.getByTestId("placeholder.Feed")).toBeVisible({ timeout: 30_000 });
+    await expect(page.getByTestId("feed")).toBeVisible({ timeout: 30_000 });
     await page.waitForTimeout(1000);
 
     expect(consoleLines.filter((line) => line.includes("InvalidTokenError"))).toEqual([]);

@@ -21,9 +21,7 @@ async function openActivity(page: Page, devServer: Parameters<typeof openSignedI
   });
   await openSignedIn(page, devServer, RIDER_IDS.sofia, `/app/events/${EVENT_IDS.vienne}`);
   const map = page.getByTestId("event-view-map");
-  const stillPlaceholder = page.getByTestId("placeholder.ViewEvent");
-  await expect(map.or(stillPlaceholder)).toBeVisible({ timeout: 30_000 });
-  test.skip(await stillPlaceholder.isVisible(), "this build has no activity screen yet");
+  await expect(map).toBeVisible({ timeout: 30_000 });
   return { map, tiles };
 }
 

@@ -12,7 +12,7 @@ mkdirSync(ARTIFACTS, { recursive: true });
 /** Signs in as Camille and waits for the first signed-in screen. */
 async function signIn(page: Page, devServer: Parameters<typeof openSignedIn>[1]) {
   await openSignedIn(page, devServer, RIDER_IDS.camille);
-  await expect(page.getByTestId("placeholder.Feed")).toBeVisible({ timeout: 30_000 });
+  await expect(page.getByTestId("feed")).toBeVisible({ timeout: 30_000 });
 }
 
 /**
@@ -43,7 +43,7 @@ test.describe("riders", () => {
     await expect(page.getByTestId(`select-users.row.${RIDER_IDS.camille}`)).toHaveCount(0);
     await page.screenshot({ path: `${ARTIFACTS}/people-search.png` });
     await julien.click();
-    await expect(page.getByTestId("placeholder.Profile")).toContainText(RIDER_IDS.julien);
+    await expect(page.getByTestId("profile-card")).toContainText("Julien", { timeout: 10_000 });
   });
 
   test("favourites a rider from a strip and finds them in the favourites after a reload", async ({
@@ -59,7 +59,7 @@ test.describe("riders", () => {
     await page.screenshot({ path: `${ARTIFACTS}/people-find.png` });
 
     await page.reload();
-    await expect(page.getByTestId("placeholder.Feed")).toBeVisible({ timeout: 30_000 });
+    await expect(page.getByTestId("feed")).toBeVisible({ timeout: 30_000 });
     await openFavorites(page);
     await expect(page.getByTestId(`edit-friends.row.${RIDER_IDS.lea}`)).toBeVisible();
     await expect(page.getByTestId(`edit-friends.toggle.${RIDER_IDS.lea}.success`)).toBeVisible();
@@ -88,7 +88,7 @@ test.describe("riders", () => {
     await page.screenshot({ path: `${ARTIFACTS}/people-favorites.png` });
 
     await page.reload();
-    await expect(page.getByTestId("placeholder.Feed")).toBeVisible({ timeout: 30_000 });
+    await expect(page.getByTestId("feed")).toBeVisible({ timeout: 30_000 });
     // The tap that selected Sofia made her a favourite; the one that cleared her sent nothing.
     await openFavorites(page);
     await expect(page.getByTestId(`edit-friends.row.${RIDER_IDS.thomas}`)).toBeVisible();
@@ -103,8 +103,8 @@ test.describe("riders", () => {
     await page.screenshot({ path: `${ARTIFACTS}/people-inbox.png` });
   });
 
-  // The feed loads the in-app list when it first shows; until the feed is built, nothing does.
-  test.fixme("opens an invitation from the inbox", async ({ page, devServer }) => {
+  // The feed loads the in-app list when it first shows.
+  test("opens an invitation from the inbox", async ({ page, devServer }) => {
     await signIn(page, devServer);
     await openFromMenu(page, "drawer.notifications");
     // Camille is invited to two private rides; opening one leaves the other waiting.

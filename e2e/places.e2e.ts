@@ -18,10 +18,8 @@ test.describe("place search", () => {
       if (url.pathname.startsWith("/maps/api/place/")) requests.push(url);
     });
     await openSignedIn(page, devServer, RIDER_IDS.sofia, "/");
-    const title = page.getByTestId("feed.title");
-    const stillPlaceholder = page.getByTestId("placeholder.Feed");
-    await expect(title.or(stillPlaceholder)).toBeVisible({ timeout: 30_000 });
-    test.skip(await stillPlaceholder.isVisible(), "this build has no feed yet");
+    const title = page.getByTestId("feed.locality");
+    await expect(title).toBeVisible({ timeout: 30_000 });
 
     await title.click();
     const input = page.getByTestId("search-bar.input");

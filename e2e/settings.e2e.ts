@@ -8,19 +8,14 @@ import type { Page } from "@playwright/test";
 
 const ARTIFACTS = "e2e/artifacts";
 const TOKEN_KEY = "velorune.jwt";
-const FEED = /^(placeholder\.)?Feed$|^feed$/;
+const FEED = /^feed$/;
 
 mkdirSync(ARTIFACTS, { recursive: true });
 
-/**
- * Opens the settings menu through the side menu, which the feed's header button opens. Skips
- * the test where the feed carries no menu button yet (its stand-in has none).
- */
+/** Opens the settings menu through the side menu, which the feed's header button opens. */
 async function openSettingsMenu(page: Page) {
   await expect(page.getByTestId(FEED)).toBeVisible({ timeout: 30_000 });
-  const menu = page.getByRole("button", { name: "menu", exact: true });
-  test.skip((await menu.count()) === 0, "the feed's side-menu button is not on this build yet");
-  await menu.first().click();
+  await page.getByTestId("feed.menu_button").click();
   await page.getByTestId("drawer.settings").click();
   await expect(page.getByTestId("settings")).toBeVisible();
 }
@@ -64,7 +59,7 @@ test.describe("account settings", () => {
     await page.getByTestId("account_settings.blocked_help.link").click();
     await faq;
     await expect(page.getByTestId("account_settings")).toBeVisible();
-    await expect(page.getByTestId(/^placeholder\.EditFriends$/)).toHaveCount(0);
+    await expect(page.getByTestId("edit-friends.list")).toHaveCount(0);
   });
 });
 

@@ -21,6 +21,8 @@ import { AccountSettingsScene } from "@/scenes/settings/AccountSettingsScene";
 import { DisplaySettingsScene } from "@/scenes/settings/DisplaySettingsScene";
 import { NotificationSettingsScene } from "@/scenes/settings/NotificationSettingsScene";
 import { SettingsScene } from "@/scenes/settings/SettingsScene";
+import { FeedScene } from "@/scenes/feed/FeedScene";
+import { ProfileScene } from "@/scenes/profile/ProfileScene";
 
 import { withSafeArea } from "./withSafeArea";
 
@@ -101,4 +103,6 @@ export const SceneRegistry: Scenes = {
   EmailVerifiedScene: withSafeArea(EmailVerifiedScene),
   AboutScene,
   ...{ CreateEventScene, EditEventScene, CopyEventScene },
+  FeedScene,
+  ProfileScene,
 };

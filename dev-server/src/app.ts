@@ -30,6 +30,7 @@ import { UsersService } from "./services/users";
 import { WeatherService } from "./services/weather";
 import type { DevServerSettings } from "./settings";
 import { signInPage } from "./signInPage";
+import { staticImages } from "./staticImages";
 import { createStores, directoryOf } from "./stores";
 import { mapTiles } from "./tiles";
 import { placesService } from "./places";
@@ -189,6 +190,13 @@ export async function createDevApp(settings: DevServerSettings): Promise<DevAppP
   app.use(previewPages({ webOrigin: settings.webOrigin, publicUrl: () => publicUrl }));
   app.use(mapTiles({ accessToken: settings.mapboxApiKey, webOrigin: settings.webOrigin }));
   app.use(placesService({ apiKey: settings.googleApiKey, webOrigin: settings.webOrigin }));
+  app.use(
+    staticImages({
+      keys: () => ({ mapbox: settings.mapboxApiKey, google: settings.googleApiKey }),
+      webOrigin: settings.webOrigin,
+      log,
+    }),
+  );
   app.use(
     signInPage({
       webOrigin: settings.webOrigin,

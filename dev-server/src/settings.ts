@@ -24,7 +24,10 @@ export interface DevServerOptions {
   features?: Record<string, unknown>;
   /** The e-mail verification code for every address (DEV_SERVER_VERIFICATION_CODE, default 1234). */
   verificationCode?: string;
-  /** Map keys handed out in the meta record (DEV_SERVER_MAPBOX_API_KEY, DEV_SERVER_GOOGLE_API_KEY). */
+  /**
+   * Map keys handed out in the meta record (DEV_SERVER_MAPBOX_API_KEY, DEV_SERVER_GOOGLE_API_KEY);
+   * the stand-ins of the map services accept only these. Development keys by default.
+   */
   mapboxApiKey?: string;
   googleApiKey?: string;
   /** The instant the seeded activities are placed around (default: now). */
@@ -51,6 +54,10 @@ export interface DevServerSettings {
 export class SettingsError extends Error {
   override name = "SettingsError";
 }
+
+/** Development keys for the map stand-ins: not keys of the real services. */
+export const DEV_MAPBOX_API_KEY = "pk.velorune-dev";
+export const DEV_GOOGLE_API_KEY = "velorune-dev-google";
 
 export const DEFAULT_FEATURES = { emailVerification: { enabled: true } };
 
@@ -185,8 +192,8 @@ export function resolveSettings(
     verificationCode: parseCode(
       options.verificationCode ?? nonEmpty(env.DEV_SERVER_VERIFICATION_CODE) ?? "1234",
     ),
-    mapboxApiKey: options.mapboxApiKey ?? env.DEV_SERVER_MAPBOX_API_KEY ?? "",
-    googleApiKey: options.googleApiKey ?? env.DEV_SERVER_GOOGLE_API_KEY ?? "",
+    mapboxApiKey: options.mapboxApiKey ?? env.DEV_SERVER_MAPBOX_API_KEY ?? DEV_MAPBOX_API_KEY,
+    googleApiKey: options.googleApiKey ?? env.DEV_SERVER_GOOGLE_API_KEY ?? DEV_GOOGLE_API_KEY,
     seedTime: options.seedTime ?? new Date(),
     logger: options.logger ?? consoleLogger,
   };

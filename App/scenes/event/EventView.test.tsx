@@ -61,7 +61,7 @@ describe("EventView rows", () => {
     expect(valueOf("event.distance")).toHaveTextContent("Distance42.19 km");
     expect(valueOf("event.duration")).toHaveTextContent("Duration2h");
     expect(valueOf("event.tempo")).toHaveTextContent("Average Speed21.1 km/h");
-    expect(screen.queryByTestId("event.virtual-logo")).toBeNull();
+    expect(screen.queryByTestId("virtual-logo")).toBeNull();
     expect(screen.getByTestId("event-view-map")).toBeTruthy();
     fireEvent.press(valueOf("event.where"));
     expect(setup.showBrowser).toHaveBeenCalledWith(setup.event.location.url, false);
@@ -74,7 +74,9 @@ describe("EventView rows", () => {
       stats: [{ name: "view", count: 0 }],
     });
     await renderView(setup);
-    expect(screen.getByTestId("event.virtual-logo")).toHaveTextContent("Zwift");
+    expect(screen.getByTestId("virtual-logo.image").props.source).toEqual([
+      expect.objectContaining({ uri: expect.stringMatching(/\/zwift\.png$/) }),
+    ]);
     expect(screen.queryByTestId("event-view-map")).toBeNull();
     expect(screen.queryByTestId("event.where")).toBeNull();
     expect(screen.queryByTestId("event.distance")).toBeNull();

@@ -12,6 +12,7 @@ import { Icon } from "@/components/themed/Icon";
 import { Pressable } from "@/components/themed/Pressable";
 import { Text } from "@/components/themed/Text";
 import { translate } from "@/config/i18n";
+import { VirtualLogo } from "@/components/events/VirtualLogo";
 import { EventViewMap } from "@/components/map";
 import { useStores } from "@/components/StoresContext";
 import { WeatherAlertHeader, WeatherButton } from "@/components/weather";
@@ -20,7 +21,6 @@ import { EventNotes } from "./EventNotes";
 import { EventViewModel } from "./EventViewModel";
 import { ConfirmationButtons } from "./joins/ConfirmationButtons";
 import { ConfirmationList, copyOfJoins } from "./joins/ConfirmationList";
-import { VirtualLogo } from "./slots";
 
 import type { EventViewServices } from "./EventViewModel";
 import type { Event } from "@/models/Event";

@@ -4,14 +4,13 @@ import moment from "moment-timezone";
 import { Dimensions } from "react-native";
 
 import { APP_BASE_URI, APP_NAME } from "@/config/constants";
+import { staticMapUrl } from "@/components/staticMap/staticMapUrl";
 import { translate } from "@/config/i18n";
 import { logger } from "@/config/logger";
 import { DeepLink } from "@/links/DeepLink";
 import { GeoPoint } from "@/models/GeoPoint";
 import { convert } from "@/models/units";
 import { platform } from "@/platform";
-
-import { staticMapUrl } from "./slots";
 
 import type { ConfirmationStatus } from "@/models/Confirmation";
 import type { Event, EventVisibility } from "@/models/Event";

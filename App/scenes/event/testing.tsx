@@ -47,7 +47,12 @@ export const RUN = new ActivityMeta({
   ],
 });
 
-export const ZWIFT = new ActivityMeta({ name: "Zwift", type: "bike", virtual: true });
+export const ZWIFT = new ActivityMeta({
+  name: "Zwift",
+  type: "bike",
+  virtual: true,
+  logo: "zwift.png",
+});
 
 export interface EventTestSetup {
   stores: Stores;

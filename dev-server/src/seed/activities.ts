@@ -71,11 +71,17 @@ interface Spec {
   source?: string;
   externalId?: string;
   permalink?: string;
+  /** The organisation that presents an imported event. */
+  org?: EventRecord["org"];
   joins?: [string, JoinStatus][];
   views?: number;
 }
 
 const { camille, julien, lea, thomas, amelie, sofia } = RIDER_IDS;
+
+const ORG = 0x7a;
+const FONDO_CALENDAR = { _id: seedId(ORG, 1), name: "Fondo Calendar", imageUrl: "" };
+const RACE_CALENDAR = { _id: seedId(ORG, 2), name: "Race Calendar", imageUrl: "" };
 
 const SPECS: Spec[] = [
   {
@@ -279,6 +285,7 @@ const SPECS: Spec[] = [
     organizer: sofia,
     source: "fondo-calendar",
     externalId: "fondo-annecy",
+    org: FONDO_CALENDAR,
     permalink: "https://events.example.org/fondo-annecy",
   },
   {
@@ -293,6 +300,7 @@ const SPECS: Spec[] = [
     organizer: julien,
     source: "fondo-calendar",
     externalId: "charity-lyon",
+    org: FONDO_CALENDAR,
     permalink: "https://events.example.org/charity-lyon",
   },
   {
@@ -307,6 +315,7 @@ const SPECS: Spec[] = [
     organizer: sofia,
     source: "race-calendar",
     externalId: "crit-grenoble",
+    org: RACE_CALENDAR,
     permalink: "https://events.example.org/crit-grenoble",
   },
   {
@@ -389,6 +398,7 @@ export function seedActivities(seedTime: Date): SeededActivities {
       ...(spec.views === undefined ? {} : { stats: [{ name: "view", count: spec.views }] }),
       ...(spec.externalId === undefined ? {} : { externalId: spec.externalId }),
       ...(spec.permalink === undefined ? {} : { permalink: spec.permalink }),
+      ...(spec.org === undefined ? {} : { org: { ...spec.org } }),
     });
     const joins: [string, JoinStatus][] =
       spec.source === undefined ? [[spec.organizer, "in"], ...(spec.joins ?? [])] : [];

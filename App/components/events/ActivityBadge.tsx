@@ -1,0 +1,49 @@
+import { Image } from "expo-image";
+import { observer } from "mobx-react-lite";
+import { StyleSheet, Text, View } from "react-native";
+
+import { useStores } from "@/components/StoresContext";
+
+import { capitalize } from "./capitalize";
+import { entryNamed, imageUrl } from "./catalogue";
+
+/** The kind's short name in a pill, followed by its icon when the catalogue has one. */
+export const ActivityBadge = observer(function ActivityBadge({
+  name,
+  type,
+}: {
+  name: string;
+  type: string;
+}) {
+  const { themeStore, metaStore } = useStores();
+  const entry = entryNamed(metaStore.activities, name);
+  const label = entry?.virtual ? type : (entry?.shortName ?? name);
+  return (
+    <View testID="activity-badge" style={styles.row}>
+      <View style={[styles.pill, { backgroundColor: themeStore.colors.secondaryText }]}>
+        <Text
+          numberOfLines={1}
+          ellipsizeMode="tail"
+          allowFontScaling={false}
+          style={[styles.text, { color: themeStore.theme.inverseTextColor }]}
+        >
+          {capitalize(label)}
+        </Text>
+      </View>
+      {entry?.icon !== undefined && (
+        <Image
+          testID="activity-badge.icon"
+          source={{ uri: imageUrl(metaStore.IMAGES_URI, entry.icon) }}
+          style={styles.icon}
+        />
+      )}
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  row: { flexDirection: "row", alignItems: "center" },
+  pill: { borderRadius: 9 },
+  text: { fontWeight: "bold", fontSize: 12, padding: 5, maxWidth: 70 },
+  icon: { width: 25, height: 25, borderRadius: 5, marginLeft: 15 },
+});

@@ -1,0 +1,13 @@
+export { ActivityBadge } from "./ActivityBadge";
+export { BasePressable } from "./BasePressable";
+export { CanceledBadge, CanceledOverlay } from "./CanceledBadge";
+export { EventList } from "./EventList";
+export type { EventListProps } from "./EventList";
+export { EventListItem } from "./EventListItem";
+export { EventListItemMap } from "./EventListItemMap";
+export { ExternalEventListItem } from "./ExternalEventListItem";
+export { IconLabel } from "./IconLabel";
+export { StartDateLabel } from "./StartDateLabel";
+export { cancelEventButton, deleteEventButton } from "./swipeButtons";
+export { useComputed } from "./useComputed";
+export { VirtualLogo } from "./VirtualLogo";

@@ -1,0 +1,123 @@
+import { act, fireEvent, screen } from "@testing-library/react-native";
+import { runInAction } from "mobx";
+
+import { GeoPoint } from "@/models/GeoPoint";
+import { placeholderScenes } from "@/navigation/SceneRegistry";
+import { navigationRef } from "@/stores/RouteStore";
+import { innerStackRoutes, rootStackRoutes, setSession } from "@/test/navigationHarness";
+import { makeAppStores, setUpSceneTests } from "@/test/renderWithAppStores";
+import { renderNavigators } from "@/test/navigationHarness";
+
+import { FeedScene } from "./FeedScene";
+
+import type { Stores } from "@/stores/createStores";
+
+jest.mock(
+  "react-native-safe-area-context",
+  () => jest.requireActual("react-native-safe-area-context/jest/mock").default,
+);
+
+setUpSceneTests();
+
+const NOTICES = [
+  {
+    _id: "n1",
+    title: "Spring rides",
+    body: "Club rides are back",
+    type: "Info",
+    url: "https://example.org/s",
+  },
+  { _id: "n2", title: "Welcome", type: "Primary" },
+];
+
+const page = (data: unknown[]) => ({ total: data.length, limit: 5, skip: 0, data });
+
+function setup(
+  system: "metric" | "imperial" = "metric",
+  position = new GeoPoint({ name: "Lyon", lat: 45.76, lng: 4.83 }),
+) {
+  const stores: Stores = makeAppStores({ system });
+  jest.spyOn(stores.applicationStore, "configure").mockResolvedValue(undefined);
+  setSession(stores, { authenticated: true, configured: true });
+  const findEvents = jest.spyOn(stores.applicationStore, "findEvents").mockResolvedValue(page([]));
+  jest.spyOn(stores.applicationStore, "findNotices").mockResolvedValue(page(NOTICES));
+  jest.spyOn(stores.notificationStore, "load").mockResolvedValue();
+  runInAction(() => {
+    stores.userStore.position = position;
+  });
+  renderNavigators(stores, undefined, { ...placeholderScenes(), FeedScene });
+  return { stores, findEvents };
+}
+
+const settle = () => act(async () => undefined);
+
+describe("FeedScene", () => {
+  it.each([
+    ["metric", 0, "80 km"],
+    ["metric", 2, "161 km"],
+    ["imperial", 3, "50 mi"],
+    ["imperial", 2, "100 mi"],
+  ] as const)(
+    "gives a %s rider on tab %i the empty text within %s, under the notices",
+    async (system, tab, distance) => {
+      setup(system);
+      await settle();
+      fireEvent.press(screen.getByTestId(`feed.tabs.tab-${tab}`));
+      await settle();
+      expect(screen.getByText(`No results found within ${distance} of Lyon`)).toBeTruthy();
+      const texts = screen
+        .getAllByText(/Spring rides|Welcome|No results/)
+        .map((n) => n.props.children);
+      expect(texts).toEqual([
+        "Spring rides",
+        "Welcome",
+        `No results found within ${distance} of Lyon`,
+      ]);
+    },
+  );
+
+  it("asks for a city in the header while the search place is at 0, 0", async () => {
+    setup("metric", new GeoPoint({ lat: 0, lng: 0 }));
+    await settle();
+    expect(screen.getByTestId("feed.locality")).toHaveTextContent(/^Select a city\.\.\./);
+  });
+
+  it("opens the city search and the editor from its header", async () => {
+    setup();
+    await settle();
+    // The city search hands its choice back through a function among its parameters.
+    const warn = jest.spyOn(console, "warn").mockImplementation(() => undefined);
+    fireEvent.press(screen.getByTestId("feed.locality"));
+    await settle();
+    expect(rootStackRoutes()).toEqual(["Main", "SearchCities"]);
+    expect(screen.getByTestId("placeholder.SearchCities")).toHaveTextContent(
+      /onDone.*\[function\]/,
+    );
+    expect(warn.mock.calls.every(([text]) => String(text).includes("Non-serializable"))).toBe(true);
+    act(() => navigationRef.goBack());
+    await settle();
+    fireEvent.press(screen.getByTestId("feed.create_button"));
+    await settle();
+    expect([...rootStackRoutes(), ...innerStackRoutes()]).toContain("CreateEvent");
+  });
+
+  it("shows a notice's link as Read More and opens it in the browser", async () => {
+    const { stores } = setup();
+    const browse = jest.spyOn(stores.uiStore, "showBrowser").mockResolvedValue();
+    await settle();
+    expect(screen.getAllByText("Read More")).toHaveLength(1);
+    const [withLink, withoutLink] = screen.getAllByTestId("notice.press");
+    fireEvent.press(withoutLink!);
+    fireEvent.press(withLink!);
+    expect(browse).toHaveBeenCalledTimes(1);
+    expect(browse).toHaveBeenCalledWith("https://example.org/s");
+  });
+
+  it("shows nothing in place of the list while the first page loads", async () => {
+    const { findEvents } = setup();
+    findEvents.mockReturnValue(new Promise(() => undefined));
+    fireEvent.press(screen.getByTestId("feed.tabs.tab-1"));
+    await settle();
+    expect(screen.queryByTestId("feed.empty")).toBeNull();
+  });
+});

@@ -1,0 +1,163 @@
+import { act, fireEvent, screen } from "@testing-library/react-native";
+
+import { APP_BASE_URI, APP_NAME } from "@/config/constants";
+import { platform } from "@/platform";
+import { loadIconFonts } from "@/test/renderWithStores";
+import { makeAppStores, renderWithAppStores } from "@/test/renderWithAppStores";
+
+import { ProfileCard } from "./ProfileCard";
+
+import type { UserRecord } from "@/models/User";
+
+beforeAll(loadIconFonts);
+
+const rider = (strava: Record<string, unknown> = {}): UserRecord =>
+  ({
+    _id: "lea",
+    username: "leam",
+    createdAt: "2024-03-15T10:00:00.000Z",
+    stravaId: 77,
+    strava: { firstname: "Léa", lastname: "Martin", profile: "", bio: "", ...strava },
+  }) as UserRecord;
+
+function setup(user = rider(), relation: object | undefined = undefined) {
+  const stores = makeAppStores();
+  const page = { total: relation ? 1 : 0, limit: 10, skip: 0, data: relation ? [relation] : [] };
+  jest.spyOn(stores.applicationStore, "findFriends").mockResolvedValue(page);
+  const createFriend = jest.spyOn(stores.applicationStore, "createFriend").mockResolvedValue({});
+  quietListeners(stores);
+  const showInfo = jest.spyOn(stores.uiStore, "showInfo").mockImplementation(() => undefined);
+  renderWithAppStores(<ProfileCard user={user} />, stores);
+  return { stores, createFriend, showInfo };
+}
+
+// A toggle calls its operation once its move to the loading look has run.
+/** The card's relation listeners, off the network and in place until it unmounts. */
+function quietListeners(stores: ReturnType<typeof makeAppStores>) {
+  stores.applicationStore.onFriends = jest.fn();
+  stores.applicationStore.offFriends = jest.fn();
+}
+
+const settle = () =>
+  act(async () => {
+    jest.advanceTimersByTime(1000);
+  });
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => {
+  act(() => jest.runOnlyPendingTimers());
+  jest.useRealTimers();
+});
+
+describe("ProfileCard", () => {
+  it.each([
+    ["city and state", { city: "Lyon", state: "ARA" }, "Lyon, ARA"],
+    ["a city without a state", { city: "Lyon" }, null],
+    ["no city", { state: "ARA" }, null],
+  ])("shows the place row for %s only when both are known", async (_case, strava, place) => {
+    setup(rider(strava));
+    await settle();
+    const row = screen.queryByTestId("profile-card.place");
+    if (place === null) expect(row).toBeNull();
+    else expect(row).toHaveTextContent(new RegExp(place));
+  });
+
+  it("shows the bio only when there is one, and the month joined", async () => {
+    setup(rider({ bio: "Climbs for coffee" }));
+    await settle();
+    expect(screen.getByTestId("profile-card.bio")).toHaveTextContent("Climbs for coffee");
+    expect(screen.getByTestId("profile-card.joined")).toHaveTextContent("Joined March 2024");
+    expect(screen.getByText("@leam")).toBeTruthy();
+  });
+
+  it("shows no bio line without a bio", async () => {
+    setup();
+    await settle();
+    expect(screen.queryByTestId("profile-card.bio")).toBeNull();
+  });
+
+  it("mutes with a banner naming the rider, retried on 401 only; unmuting shows nothing", async () => {
+    const { createFriend, showInfo } = setup(rider(), {
+      toId: "lea",
+      muted: false,
+      favorite: true,
+    });
+    await settle();
+    fireEvent.press(screen.getByTestId("mute-button"));
+    await settle();
+    expect(createFriend).toHaveBeenCalledWith({ toId: "lea", muted: true }, [401]);
+    expect(showInfo).toHaveBeenCalledWith("Notifications from Léa Martin have been muted");
+    fireEvent.press(screen.getByTestId("mute-button"));
+    await settle();
+    expect(createFriend).toHaveBeenLastCalledWith({ toId: "lea", muted: false }, [401]);
+    expect(showInfo).toHaveBeenCalledTimes(1);
+  });
+
+  it("follows a relation made elsewhere while it is open", async () => {
+    const stores = makeAppStores();
+    jest
+      .spyOn(stores.applicationStore, "findFriends")
+      .mockResolvedValue({ total: 0, limit: 10, skip: 0, data: [] });
+    const listeners: ((relation: object) => void)[] = [];
+    jest.spyOn(stores.applicationStore, "onFriends").mockImplementation((_event, listener) => {
+      listeners.push(listener as (relation: object) => void);
+    });
+    const off = jest.fn();
+    // Kept past the end of the test, when the card unmounts.
+    stores.applicationStore.offFriends = off;
+    const { unmount } = renderWithAppStores(<ProfileCard user={rider()} />, stores);
+    await settle();
+    expect(screen.getByTestId("favorite-button.idle")).toBeTruthy();
+    act(() => listeners.forEach((listener) => listener({ toId: "someone-else", favorite: true })));
+    expect(screen.getByTestId("favorite-button.idle")).toBeTruthy();
+    act(() => listeners.forEach((listener) => listener({ toId: "lea", favorite: true })));
+    await settle();
+    expect(screen.queryByTestId("favorite-button.idle")).toBeNull();
+    unmount();
+    expect(off).toHaveBeenCalledWith("created", listeners[0]);
+  });
+
+  it("makes a favourite with the default retries", async () => {
+    const { createFriend } = setup();
+    await settle();
+    fireEvent.press(screen.getByTestId("favorite-button"));
+    await settle();
+    expect(createFriend).toHaveBeenCalledWith({ toId: "lea", favorite: true });
+  });
+
+  it("shares the profile link with the invitation message", async () => {
+    setup();
+    await settle();
+    const share = jest.spyOn(platform.share, "share").mockResolvedValue({ completed: true });
+    const logShare = jest
+      .spyOn(platform.linkService, "logShare")
+      .mockImplementation(() => undefined);
+    fireEvent.press(screen.getByTestId("share-button"));
+    await settle();
+    expect(share).toHaveBeenCalledWith({
+      message: `Join one of my upcoming activities on ${APP_NAME} ${new URL("/app/users/lea", APP_BASE_URI).toString()}`,
+      title: APP_NAME,
+    });
+    expect(logShare).toHaveBeenCalledWith(
+      expect.objectContaining({ identifier: "/app/users/lea", title: `Léa Martin on ${APP_NAME}` }),
+    );
+  });
+
+  it("offers no toggles on the rider's own card, and follows a re-sync", async () => {
+    const stores = makeAppStores({ userId: "me" });
+    const sync = jest.spyOn(stores.applicationStore, "createCommand").mockResolvedValue({});
+    jest
+      .spyOn(stores.applicationStore, "getUser")
+      .mockResolvedValue({ ...rider(), _id: "me", strava: { firstname: "New", lastname: "Name" } });
+    const showInfo = jest.spyOn(stores.uiStore, "showInfo").mockImplementation(() => undefined);
+    renderWithAppStores(<ProfileCard user={{ ...rider(), _id: "me" } as UserRecord} />, stores);
+    await settle();
+    expect(screen.queryByTestId("favorite-button")).toBeNull();
+    expect(screen.queryByTestId("mute-button")).toBeNull();
+    fireEvent.press(screen.getByTestId("profile-card.sync"));
+    await settle();
+    expect(sync).toHaveBeenCalledWith({ commandName: "syncStravaUserProfile", args: [] }, [401]);
+    expect(screen.getByText("New Name")).toBeTruthy();
+    expect(showInfo).toHaveBeenCalledWith("Your Strava profile has been synchronized");
+  });
+});

@@ -1,0 +1,193 @@
+import moment from "moment-timezone";
+import { observer, useLocalObservable } from "mobx-react-lite";
+import { useEffect } from "react";
+import { Pressable, StyleSheet, Text, View } from "react-native";
+
+import { Avatar } from "@/components/Avatar";
+import { FavoriteButton } from "@/components/buttons/FavoriteButton";
+import { MuteButton } from "@/components/buttons/MuteButton";
+import { ShareButton } from "@/components/buttons/ShareButton";
+import { IconButton } from "@/components/themed/IconButton";
+import { IconGlyph } from "@/components/themed/Icon";
+import { APP_BASE_URI, APP_NAME } from "@/config/constants";
+import { translate } from "@/config/i18n";
+import { logger } from "@/config/logger";
+import { DeepLink } from "@/links/DeepLink";
+import { useStores } from "@/components/StoresContext";
+import { platform } from "@/platform";
+
+import type { UserRecord } from "@/models/User";
+
+const STRAVA_ATHLETES = "https://www.strava.com/athletes/";
+
+/** The place row's text: city and state when both are known. */
+export function cityState(user: UserRecord | undefined): string | undefined {
+  const { city, state } = user?.strava ?? {};
+  return city && state ? `${city}, ${state}` : undefined;
+}
+
+export const joinedText = (createdAt: string | Date | undefined): string =>
+  `Joined ${moment(createdAt).format("MMMM YYYY")}`;
+
+/** The message of a shared profile link. */
+export const shareMessage = (link: string): string =>
+  `Join one of my upcoming activities on ${APP_NAME} ${link}`;
+
+/** The head of a profile: picture, name, bio, handle, place, joined month and the toggles. */
+export const ProfileCard = observer(function ProfileCard({ user }: { user: UserRecord }) {
+  const { applicationStore, userStore, uiStore, themeStore } = useStores();
+  const { theme } = themeStore;
+  const self = user._id === userStore.userId;
+  const shown = (self ? userStore.user : user) ?? user;
+  const fullName = `${shown.strava?.firstname ?? ""} ${shown.strava?.lastname ?? ""}`;
+  const friend = useLocalObservable(() => ({
+    favorite: false,
+    muted: false,
+    set(changes: { favorite?: boolean; muted?: boolean }) {
+      Object.assign(this, changes);
+    },
+  }));
+
+  useEffect(() => {
+    if (self) return;
+    // Without the relation the toggles stay off; a later press still works.
+    applicationStore
+      .findFriends({ query: { toId: user._id } })
+      .then((answer) => {
+        const [relation] = answer.data as { favorite?: boolean; muted?: boolean }[];
+        if (relation) friend.set({ favorite: !!relation.favorite, muted: !!relation.muted });
+      })
+      .catch((failure: unknown) => logger.warn("[profile-card]", "relation load failed", failure));
+  }, [applicationStore, friend, self, user._id]);
+
+  // A relation made on another screen (or device) while this card is open.
+  useEffect(() => {
+    if (self) return undefined;
+    const onCreated = (relation: { toId?: string; favorite?: boolean; muted?: boolean }) => {
+      if (relation.toId !== user._id) return;
+      friend.set({ favorite: !!relation.favorite, muted: !!relation.muted });
+    };
+    applicationStore.onFriends("created", onCreated);
+    return () => applicationStore.offFriends("created", onCreated);
+  }, [applicationStore, friend, self, user._id]);
+
+  const onFavoritePress = async (favorite: boolean) => {
+    await applicationStore.createFriend({ toId: user._id, favorite });
+    friend.set({ favorite });
+  };
+  const onMutePress = async (muted: boolean) => {
+    await applicationStore.createFriend({ toId: user._id, muted }, [401]);
+    friend.set({ muted });
+    if (muted) uiStore.showInfo(translate("app.profile.muted", { name: fullName }));
+  };
+  const onSync = async () => {
+    try {
+      await userStore.syncStravaUserProfile();
+      uiStore.showInfo(translate("app.profile.sync"));
+    } catch (failure) {
+      uiStore.showError(failure, true);
+    }
+  };
+  const onShare = async () => {
+    const link = new DeepLink(APP_BASE_URI).user(user._id);
+    const content = {
+      identifier: link.pathname,
+      canonicalUrl: link.toString(),
+      title: `${fullName} on ${APP_NAME}`,
+      imageUrl: user.strava?.profile,
+      indexable: false,
+      metadata: { appVersion: applicationStore.version },
+    };
+    try {
+      const shortLink = await platform.linkService.shortLink(content);
+      const { completed } = await platform.share.share({
+        message: shareMessage(shortLink),
+        title: APP_NAME,
+      });
+      if (completed) platform.linkService.logShare(content);
+    } catch (failure) {
+      uiStore.showError(failure, true);
+    }
+  };
+
+  const place = cityState(shown);
+  const bio = shown.strava?.bio || null;
+  const note = { color: theme.noteTextColor, fontSize: theme.noteFontSize };
+  return (
+    <View testID="profile-card" style={styles.card}>
+      <View style={styles.top}>
+        <View style={styles.column}>
+          {!self && <FavoriteButton value={friend} onButtonPress={onFavoritePress} />}
+        </View>
+        <View style={styles.column}>
+          <Pressable
+            testID="profile-card.picture"
+            onPress={() => void uiStore.showBrowser(`${STRAVA_ATHLETES}${user.stravaId}`, false)}
+          >
+            <Avatar size="l" source={{ uri: shown.strava?.profile }} name={fullName} />
+          </Pressable>
+          {self && (
+            <IconButton
+              testID="profile-card.sync"
+              accessibilityLabel="Synchronize"
+              iconName="refresh"
+              iconSize={20}
+              iconColor={theme.brandPrimary}
+              style={styles.sync}
+              onPress={() => void onSync()}
+            />
+          )}
+        </View>
+        <View style={styles.column}>
+          {!self && <MuteButton value={friend} onButtonPress={onMutePress} />}
+        </View>
+      </View>
+      <Text style={[styles.name, { color: theme.textColor, fontSize: theme.fontSizeH3 }]}>
+        {fullName}
+      </Text>
+      {bio !== null && (
+        <Text testID="profile-card.bio" style={[styles.bio, { color: theme.textColor }]}>
+          {bio}
+        </Text>
+      )}
+      <View style={styles.row}>
+        <ShareButton onPress={() => void onShare()} />
+        <Text style={note}>@{shown.username}</Text>
+      </View>
+      {place !== undefined && (
+        <View testID="profile-card.place" style={styles.row}>
+          <IconGlyph
+            type="SimpleLineIcons"
+            name="location-pin"
+            color={theme.noteTextColor}
+            size={theme.noteFontSize}
+          />
+          <Text style={[note, styles.gap]}>{place}</Text>
+        </View>
+      )}
+      <View style={styles.row}>
+        <IconGlyph name="calendar" color={theme.noteTextColor} size={theme.noteFontSize} />
+        <Text testID="profile-card.joined" style={[note, styles.gap]}>
+          {joinedText(user.createdAt)}
+        </Text>
+      </View>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  card: { alignItems: "center", paddingTop: 15, paddingBottom: 10 },
+  top: { flexDirection: "row", alignItems: "center", alignSelf: "stretch" },
+  column: { flex: 1, alignItems: "center" },
+  sync: { position: "absolute", right: 20, bottom: -5, width: 40 },
+  name: { fontWeight: "bold", marginTop: 10 },
+  bio: {
+    fontStyle: "italic",
+    marginTop: 5,
+    textAlign: "center",
+    paddingLeft: 20,
+    paddingRight: 20,
+  },
+  row: { flexDirection: "row", alignItems: "center", marginTop: 5 },
+  gap: { marginLeft: 5 },
+});
