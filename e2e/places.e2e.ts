@@ -31,8 +31,10 @@ test.describe("place search", () => {
     await city.click();
 
     await expect(title).toContainText("Grenoble");
-    await expect(page.getByText("Grenoble criterium")).toBeVisible();
     await expect(page.getByText("Saturday Monts d'Or loop")).toBeHidden();
+    // The criterium is an imported event: it shows under "Events".
+    await page.getByTestId("feed.tabs.tab-2").click();
+    await expect(page.getByText("Grenoble criterium")).toBeVisible();
     await page.screenshot({ path: `${ARTIFACTS}/feed-grenoble.png` });
 
     // One autocomplete per pause in typing, cities only, and one session token throughout.
