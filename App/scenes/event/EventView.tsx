@@ -12,6 +12,7 @@ import { Icon } from "@/components/themed/Icon";
 import { Pressable } from "@/components/themed/Pressable";
 import { Text } from "@/components/themed/Text";
 import { translate } from "@/config/i18n";
+import { useServices } from "@/components/ServicesContext";
 import { useStores } from "@/components/StoresContext";
 
 import { EventNotes } from "./EventNotes";
@@ -20,7 +21,6 @@ import { ConfirmationButtons } from "./joins/ConfirmationButtons";
 import { ConfirmationList, copyOfJoins } from "./joins/ConfirmationList";
 import { EventViewMap, VirtualLogo, WeatherAlertHeader, WeatherButton } from "./slots";
 
-import type { EventViewServices } from "./EventViewModel";
 import type { Event } from "@/models/Event";
 import type { ReactNode } from "react";
 
@@ -28,7 +28,6 @@ export interface EventViewProps {
   event: Event;
   /** The screen's route parameter: truthy asks for a reload. */
   refetch?: unknown;
-  services?: EventViewServices;
 }
 
 const FactRow = observer(function FactRow({
@@ -75,8 +74,9 @@ function useFocus(onFocus: () => void) {
 }
 
 /** The body of the activity screen. */
-export const EventView = observer(function EventView({ event, refetch, services }: EventViewProps) {
+export const EventView = observer(function EventView({ event, refetch }: EventViewProps) {
   const stores = useStores();
+  const services = useServices();
   const [model] = useState(() => new EventViewModel(event, refetch, stores, services));
   useEffect(() => model.setProps(event, refetch), [model, event, refetch]);
   useLayoutEffect(() => model.mount(), [model]);

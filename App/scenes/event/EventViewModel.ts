@@ -9,7 +9,6 @@ import { logger } from "@/config/logger";
 import { DeepLink } from "@/links/DeepLink";
 import { GeoPoint } from "@/models/GeoPoint";
 import { convert } from "@/models/units";
-import { platform } from "@/platform";
 
 import { staticMapUrl } from "./slots";
 
@@ -64,7 +63,7 @@ export class EventViewModel {
     event: Event,
     refetch: unknown,
     private readonly stores: EventViewStores,
-    private readonly services: EventViewServices = platform,
+    private readonly services: EventViewServices,
   ) {
     this.event = event;
     this.refetch = refetch;
