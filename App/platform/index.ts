@@ -15,6 +15,10 @@ import { updates } from "./updates";
 import { authSession } from "./authSession";
 import { push } from "./push";
 import { splash } from "./splash";
+import { clipboard } from "./clipboard";
+import { linkPreview } from "./linkPreview";
+import { systemSettings } from "./systemSettings";
+import { uuid } from "./uuid";
 
 import type { Analytics } from "./analytics";
 import type { Banners } from "./banners";
@@ -32,10 +36,14 @@ import type { UpdatesService } from "./updates";
 import type { AuthSession } from "./authSession";
 import type { PushService } from "./push";
 import type { SplashService } from "./splash";
+import type { ClipboardService } from "./clipboard";
+import type { LinkPreviewFetcher } from "./linkPreview";
+import type { SystemSettings } from "./systemSettings";
+import type { UuidService } from "./uuid";
 
 /**
- * The platform services that stores receive through their constructors. Tests hand in
- * the doubles of App/test/platform.ts instead.
+ * The platform services that stores receive through their constructors and screens through
+ * `useServices()`. Tests hand in the doubles of App/test/platform.ts instead.
  */
 export interface PlatformServices {
   banners: Banners;
@@ -55,6 +63,10 @@ export interface PlatformServices {
   push: PushService;
   splash: SplashService;
   authSession: AuthSession;
+  clipboard: ClipboardService;
+  linkPreview: LinkPreviewFetcher;
+  systemSettings: SystemSettings;
+  uuid: UuidService;
 }
 
 export const platform: PlatformServices = {
@@ -75,4 +87,8 @@ export const platform: PlatformServices = {
   push,
   splash,
   authSession,
+  clipboard,
+  linkPreview,
+  systemSettings,
+  uuid,
 };

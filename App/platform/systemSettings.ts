@@ -4,3 +4,11 @@ import { Linking } from "react-native";
 export function openAppSettings(): Promise<void> {
   return Linking.openSettings();
 }
+
+/** The device settings, as far as the app opens them. */
+export interface SystemSettings {
+  /** Opens the app's own page in the device settings; fails where the system cannot. */
+  openAppSettings(): Promise<void>;
+}
+
+export const systemSettings: SystemSettings = { openAppSettings };

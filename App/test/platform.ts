@@ -23,6 +23,10 @@ import type {
   PushService,
 } from "@/platform/push";
 import type { SplashService } from "@/platform/splash";
+import type { ClipboardService } from "@/platform/clipboard";
+import type { LinkPreviewData, LinkPreviewFetcher } from "@/platform/linkPreview";
+import type { SystemSettings } from "@/platform/systemSettings";
+import type { UuidService } from "@/platform/uuid";
 
 /** In-memory key-value storage; `data` shows what is stored. */
 export class MemoryStorage implements KeyValueStorage {
@@ -336,6 +340,34 @@ export function fakeAuthSession(
   return Object.assign(session, { webOrigin }) satisfies AuthSession;
 }
 
+/** A clipboard that takes every text; `calls.setString` lists the copied texts. */
+export const fakeClipboard = () => recorder<ClipboardService>({ setString: async () => undefined });
+
+/**
+ * Link previews of the given pages by address; any other address fails as a page with
+ * nothing to preview does, so no test reaches the network.
+ */
+export const fakeLinkPreview = (pages: Record<string, LinkPreviewData> = {}) =>
+  recorder<LinkPreviewFetcher>({
+    fetch: async (url) => {
+      const preview = pages[url];
+      if (!preview) throw new Error("The page has nothing to preview");
+      return preview;
+    },
+  });
+
+/** Device settings that open at once; override `openAppSettings` to make them fail. */
+export const fakeSystemSettings = (overrides: Partial<SystemSettings> = {}) =>
+  recorder<SystemSettings>({ openAppSettings: async () => undefined, ...overrides });
+
+/** UUIDs counted up from 00000000-0000-4000-8000-000000000001, so tests can name them. */
+export function fakeUuid() {
+  let count = 0;
+  return recorder<UuidService>({
+    v4: () => `00000000-0000-4000-8000-${String(++count).padStart(12, "0")}`,
+  });
+}
+
 export type TestPlatform = PlatformServices & {
   storage: MemoryStorage;
   secureStorage: MemoryStorage;
@@ -350,6 +382,10 @@ export type TestPlatform = PlatformServices & {
   push: ReturnType<typeof fakePush>;
   splash: ReturnType<typeof fakeSplash>;
   authSession: ReturnType<typeof fakeAuthSession>;
+  clipboard: ReturnType<typeof fakeClipboard>;
+  linkPreview: ReturnType<typeof fakeLinkPreview>;
+  systemSettings: ReturnType<typeof fakeSystemSettings>;
+  uuid: ReturnType<typeof fakeUuid>;
 };
 
 /** Every platform service as a test double; pass overrides for what a test changes. */
@@ -372,6 +408,10 @@ export function makeTestPlatform(overrides: Partial<TestPlatform> = {}): TestPla
     push: fakePush(),
     splash: fakeSplash(),
     authSession: fakeAuthSession(),
+    clipboard: fakeClipboard(),
+    linkPreview: fakeLinkPreview(),
+    systemSettings: fakeSystemSettings(),
+    uuid: fakeUuid(),
     ...overrides,
   };
 }

@@ -48,7 +48,7 @@ function renderMap({
   });
   const stores = createStores(platform);
   stores.themeStore.setScheme(dark ? "dark" : "light");
-  const view = renderWithStores(<EventViewMap location={PLACE} storage={storage} />, stores);
+  const view = renderWithStores(<EventViewMap location={PLACE} />, stores, platform);
   return { view, stores, banners, browser, storage };
 }
 

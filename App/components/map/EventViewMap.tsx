@@ -12,7 +12,6 @@ import { MapLayerButton } from "./MapLayerButton";
 import { MyLocationButton } from "./MyLocationButton";
 import { useMapType } from "./useMapType";
 
-import type { KeyValueStorage } from "@/platform/storage";
 import type { LatLng, MapViewHandle } from "@/platform/mapTypes";
 
 /** What the map reads of an activity's place. */
@@ -25,8 +24,6 @@ export interface MapLocation {
 
 export interface EventViewMapProps {
   location: MapLocation;
-  /** Where the chosen map type is kept; the device's storage unless given. */
-  storage?: KeyValueStorage;
 }
 
 const PIN_ANCHOR = { x: 0.5, y: 1 };
@@ -41,13 +38,10 @@ const region = ({ latitude, longitude }: LatLng, span: number) => ({
 });
 
 /** The map of an activity's start: hidden until ready, then faded in, closing in on the pin. */
-export const EventViewMap = observer(function EventViewMap({
-  location,
-  storage,
-}: EventViewMapProps) {
+export const EventViewMap = observer(function EventViewMap({ location }: EventViewMapProps) {
   const { themeStore, userStore, uiStore, metaStore } = useStores();
   const [reveal, setReveal] = useState(false);
-  const [mapType, setMapType] = useMapType(storage);
+  const [mapType, setMapType] = useMapType();
   const map = useRef<MapViewHandle>(null);
   const { width } = useWindowDimensions();
   const size = { width, height: width * 0.75 };

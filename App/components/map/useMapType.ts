@@ -1,19 +1,18 @@
 import { useCallback, useEffect, useState } from "react";
 
 import { AsyncStorageKeys } from "@/config/constants";
+import { useServices } from "@/components/ServicesContext";
 import { logger } from "@/config/logger";
-import { storage as deviceStorage } from "@/platform/storage";
 
 import type { MapType } from "@/platform/mapTypes";
-import type { KeyValueStorage } from "@/platform/storage";
 
 /**
- * The map type of activity maps, kept on the device: standard until the stored choice has
- * been read. The setter stores first and changes the map type once stored.
+ * The map type of activity maps, kept in the device storage of the root's services: standard
+ * until the stored choice has been read. The setter stores first and changes the map type
+ * once stored.
  */
-export function useMapType(
-  storage: KeyValueStorage = deviceStorage,
-): [MapType, (mapType: MapType) => Promise<void>] {
+export function useMapType(): [MapType, (mapType: MapType) => Promise<void>] {
+  const { storage } = useServices();
   const [mapType, setMapType] = useState<MapType>("standard");
 
   useEffect(() => {

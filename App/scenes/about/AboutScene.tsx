@@ -19,8 +19,8 @@ import {
   TWITTER_URL,
 } from "@/config";
 import { logger } from "@/config/logger";
+import { useServices } from "@/components/ServicesContext";
 import { useStores } from "@/components/StoresContext";
-import { storage } from "@/platform/storage";
 import { BorderedButton } from "@/scenes/settings/BorderedButton";
 import { SettingsDivider, SettingsRow } from "@/scenes/settings/SettingsRow";
 
@@ -59,6 +59,7 @@ function useTransitionEnded(navigation: StackNavigationProp<ParamListBase>): boo
 
 /** The stored debug flag, and the way to set it (stored first, then shown). */
 function useDebugFlag(): [boolean, (on: boolean) => void] {
+  const { storage } = useServices();
   const [debug, setDebug] = useState(false);
   useEffect(() => {
     let live = true;
@@ -72,7 +73,7 @@ function useDebugFlag(): [boolean, (on: boolean) => void] {
     return () => {
       live = false;
     };
-  }, []);
+  }, [storage]);
   const change = (on: boolean) => {
     storage
       .setItem(AsyncStorageKeys.CONSOLE_DEBUG, String(on))

@@ -1,4 +1,3 @@
-import AsyncStorage from "@react-native-async-storage/async-storage";
 import { act, fireEvent, render, screen } from "@testing-library/react-native";
 import { StyleSheet } from "react-native";
 import { isDomElement, TRenderEngine } from "react-native-render-html";
@@ -29,11 +28,10 @@ let stores: Stores;
 
 beforeAll(loadIconFonts);
 
-beforeEach(async () => {
+beforeEach(() => {
   jest.useFakeTimers();
   // The HTML renderer warns of updates closer than 60 ms to the clock's start.
   jest.advanceTimersByTime(1000);
-  await AsyncStorage.clear();
   ({ platform, stores } = signedInStores({ _id: "u1", username: "ana", settings: {} }));
 });
 
@@ -43,7 +41,8 @@ afterEach(() => {
 });
 
 // The root's HTML engine, which parses the change log.
-const open = () => openScene(stores, ["AboutScene"], "About", undefined, HTMLRenderProvider);
+const open = () =>
+  openScene({ stores, platform }, ["AboutScene"], "About", undefined, HTMLRenderProvider);
 
 async function tap(times: number) {
   for (let i = 0; i < times; i += 1) fireEvent.press(screen.getByTestId("about.name"));
@@ -235,7 +234,7 @@ describe("the about screen", () => {
     expect(screen.getByTestId("about.debug").props.value).toBe(false);
     fireEvent(screen.getByTestId("about.debug"), "valueChange", true);
     await settle();
-    expect(await AsyncStorage.getItem(DEBUG_KEY)).toBe("true");
+    expect(platform.storage.data.get(DEBUG_KEY)).toBe("true");
     expect(screen.getByTestId("about.debug").props.value).toBe(true);
     act(() => view.unmount());
 
@@ -245,7 +244,7 @@ describe("the about screen", () => {
   });
 
   it("leaves the switch off when the stored flag is not JSON", async () => {
-    await AsyncStorage.setItem(DEBUG_KEY, "yes");
+    platform.storage.data.set(DEBUG_KEY, "yes");
     await open();
     await tap(6);
     expect(screen.getByTestId("about.debug").props.value).toBe(false);

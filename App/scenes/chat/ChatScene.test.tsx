@@ -3,10 +3,11 @@ import { act, fireEvent, render, screen } from "@testing-library/react-native";
 import { GestureHandlerRootView } from "react-native-gesture-handler";
 import { SafeAreaProvider } from "react-native-safe-area-context";
 
+import { ServicesProvider } from "@/components/ServicesContext";
 import { StoresProvider } from "@/components/StoresContext";
 import { createStores } from "@/stores/createStores";
-import { MemoryStorage, makeTestPlatform } from "@/test/platform";
-import { makeThemeStore, TEST_INSETS } from "@/test/renderWithStores";
+import { makeTestPlatform } from "@/test/platform";
+import { layOutSheets, makeThemeStore, TEST_INSETS } from "@/test/renderWithStores";
 
 import { ChatScene } from "./ChatScene";
 
@@ -77,30 +78,24 @@ function setUp() {
       return () => (beforeRemove = undefined);
     }),
   };
-  const services = {
-    storage: new MemoryStorage(),
-    clipboard: { setString: jest.fn(async () => undefined) },
-    errorReporting: { captureException: jest.fn() },
-  };
+  const services = makeTestPlatform();
   function Providers({ children }: { children: ReactNode }) {
     return (
       <GestureHandlerRootView>
         <SafeAreaProvider
           initialMetrics={{ frame: { x: 0, y: 0, width: 390, height: 844 }, insets: TEST_INSETS }}
         >
-          <StoresProvider stores={stores as unknown as Stores}>
-            <BottomSheetModalProvider>{children}</BottomSheetModalProvider>
-          </StoresProvider>
+          <ServicesProvider services={services}>
+            <StoresProvider stores={stores as unknown as Stores}>
+              <BottomSheetModalProvider>{children}</BottomSheetModalProvider>
+            </StoresProvider>
+          </ServicesProvider>
         </SafeAreaProvider>
       </GestureHandlerRootView>
     );
   }
   const scene = (params: { chatId: string; title?: string; refetch?: boolean }) => (
-    <ChatScene
-      route={{ key: "chat-key", name: "Chat", params }}
-      navigation={navigation as never}
-      services={services}
-    />
+    <ChatScene route={{ key: "chat-key", name: "Chat", params }} navigation={navigation as never} />
   );
   const view = render(scene({ chatId: CHAT, title: "Monts d'Or", refetch: true }), {
     wrapper: Providers,
@@ -112,6 +107,7 @@ function setUp() {
     uiStore,
     routeStore,
     navigation,
+    services,
     leave: (action: unknown) => {
       const event = { preventDefault: jest.fn(), data: { action } };
       beforeRemove?.(event);
@@ -163,6 +159,16 @@ describe("ChatScene", () => {
       text: "See you there",
     });
     expect(applicationStore.removeChatTyping).toHaveBeenCalledWith(CHAT);
+  });
+
+  it("copies a long-pressed message with the root's clipboard", async () => {
+    const { services } = setUp();
+    await layOut();
+    await act(() => jest.advanceTimersByTimeAsync(0));
+    fireEvent(screen.getByText("Who's in?"), "longPress");
+    layOutSheets();
+    await act(async () => fireEvent.press(screen.getByText("Copy Text")));
+    expect(services.clipboard.calls.setString).toEqual([["Who's in?"]]);
   });
 
   it("holds a leave while text is unsent and lets it through after Yes", async () => {

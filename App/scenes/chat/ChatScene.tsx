@@ -13,9 +13,8 @@ import { Icon } from "@/components/themed/Icon";
 import { Pressable } from "@/components/themed/Pressable";
 import { Text } from "@/components/themed/Text";
 import { translate } from "@/config/i18n";
+import { useServices } from "@/components/ServicesContext";
 import { useStores } from "@/components/StoresContext";
-import { platform } from "@/platform";
-import { clipboard } from "@/platform/clipboard";
 
 import { ChatBubble } from "./ChatBubble";
 import { bubbleMenuItems, moreMenuItems } from "./ChatMenus";
@@ -27,9 +26,6 @@ import { TypingFooter } from "./TypingFooter";
 import type { ChatMessage } from "./chatMessages";
 import type { ChatDeps } from "./ChatModel";
 import type { BottomModalHandle } from "@/components/BottomModal";
-import type { ClipboardService } from "@/platform/clipboard";
-import type { ErrorReporting } from "@/platform/errorReporting";
-import type { KeyValueStorage } from "@/platform/storage";
 import type { NavigationProp, ParamListBase, RouteProp } from "@react-navigation/native";
 
 export interface ChatParams {
@@ -43,32 +39,17 @@ export interface ChatParams {
 export interface ChatSceneProps {
   route: RouteProp<{ Chat: ChatParams }, "Chat">;
   navigation: NavigationProp<ParamListBase>;
-  /** Platform services; the app's own unless a test hands in doubles. */
-  services?: {
-    storage: KeyValueStorage;
-    clipboard: ClipboardService;
-    errorReporting: Pick<ErrorReporting, "captureException">;
-  };
 }
 
-const appServices = {
-  storage: platform.storage,
-  clipboard,
-  errorReporting: platform.errorReporting,
-};
-
 /** The group chat of one activity (route "Chat"). */
-export const ChatScene = observer(function ChatScene({
-  route,
-  navigation,
-  services = appServices,
-}: ChatSceneProps) {
+export const ChatScene = observer(function ChatScene({ route, navigation }: ChatSceneProps) {
   const stores = useStores();
+  const { storage, clipboard, errorReporting } = useServices();
   const { applicationStore, userStore, uiStore, routeStore, themeStore } = stores;
   const { theme, colors } = themeStore;
   const insets = useSafeAreaInsets();
   const [model] = useState(() => {
-    const deps: ChatDeps = { applicationStore, userStore, uiStore, ...services };
+    const deps: ChatDeps = { applicationStore, userStore, uiStore, storage, clipboard };
     return new ChatModel(deps, route.params.chatId, route.params.popRefetch);
   });
   const bubbleSheet = useRef<BottomModalHandle>(null);
@@ -199,7 +180,7 @@ export const ChatScene = observer(function ChatScene({
           <Composer
             {...props}
             search={(params) => userStore.search(params)}
-            errorReporting={services.errorReporting}
+            errorReporting={errorReporting}
           />
         )}
         renderSend={(props) => (

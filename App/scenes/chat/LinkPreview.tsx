@@ -2,15 +2,15 @@ import { useEffect, useRef, useState } from "react";
 import { LayoutAnimation, StyleSheet, View } from "react-native";
 import { z } from "zod";
 
+import { useServices } from "@/components/ServicesContext";
 import { Text } from "@/components/themed/Text";
 import { logger } from "@/config/logger";
 import { urlRegex } from "@/models/urlRegex";
-import { linkPreview } from "@/platform/linkPreview";
 
 import AutoSizeImage from "./AutoSizeImage";
 import { normalizeUrl } from "./uriSchemeRegex";
 
-import type { LinkPreviewData, LinkPreviewFetcher } from "@/platform/linkPreview";
+import type { LinkPreviewData } from "@/platform/linkPreview";
 import type { StyleProp, TextStyle } from "react-native";
 
 const isEmail = (text: string): boolean => z.email().safeParse(text).success;
@@ -32,16 +32,11 @@ export interface LinkPreviewProps {
   text: string;
   titleStyle?: StyleProp<TextStyle>;
   descriptionStyle?: StyleProp<TextStyle>;
-  fetcher?: LinkPreviewFetcher;
 }
 
 /** A card of the first web address in a message: picture, title and description. */
-export function LinkPreview({
-  text,
-  titleStyle,
-  descriptionStyle,
-  fetcher = linkPreview,
-}: LinkPreviewProps) {
+export function LinkPreview({ text, titleStyle, descriptionStyle }: LinkPreviewProps) {
+  const { linkPreview: fetcher } = useServices();
   const [preview, setPreview] = useState<LinkPreviewData>();
   const [width, setWidth] = useState(0);
 

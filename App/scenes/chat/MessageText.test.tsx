@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from "@testing-library/react-native";
 import { StyleSheet } from "react-native";
 
+import { fakeLinkPreview, makeTestPlatform } from "@/test/platform";
 import { renderWithStores } from "@/test/renderWithStores";
 
 import { previewAddress } from "./LinkPreview";
@@ -17,7 +18,7 @@ const message = (text: string): ChatMessage => ({
   user: { _id: "u-lea", name: "Léa Roux" },
 });
 
-/** A fetcher whose answer the test gives when it likes. */
+/** A link-preview service whose answer the test gives when it likes. */
 function deferredFetcher() {
   let settle: { resolve(data: LinkPreviewData): void; reject(error: Error): void } | undefined;
   const fetch = jest.fn(
@@ -27,7 +28,7 @@ function deferredFetcher() {
       }),
   );
   return {
-    fetcher: { fetch },
+    fetcher: Object.assign(fakeLinkPreview(), { fetch }),
     answer: (data: LinkPreviewData) => act(async () => settle?.resolve(data)),
     fail: (error: Error) => act(async () => settle?.reject(error)),
   };
@@ -41,8 +42,9 @@ function show(text: string, position: "left" | "right" = "left") {
       currentMessage={message(text)}
       position={position}
       onPressMention={onPressMention}
-      fetcher={deferred.fetcher}
     />,
+    {},
+    makeTestPlatform({ linkPreview: deferred.fetcher }),
   );
   return { ...deferred, onPressMention, view };
 }

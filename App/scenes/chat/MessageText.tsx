@@ -7,29 +7,22 @@ import { LinkPreview } from "./LinkPreview";
 import { mentionPattern, mentionsAsIds, mentionsAsNames } from "./mentions";
 
 import type { ChatMessage } from "./chatMessages";
-import type { LinkPreviewFetcher } from "@/platform/linkPreview";
 import type { MessageTextProps as KitMessageTextProps } from "react-native-gifted-chat";
 
 export type MessageTextProps = KitMessageTextProps<ChatMessage> & {
   /** Opens a mentioned rider's profile by username. */
   onPressMention: (username: string) => void;
-  fetcher?: LinkPreviewFetcher;
 };
 
 /** A message's body: a card of its first address, then its text with mentions in bold. */
-function MessageText({ onPressMention, fetcher, ...props }: MessageTextProps) {
+function MessageText({ onPressMention, ...props }: MessageTextProps) {
   const { themeStore } = useStores();
   const { currentMessage, position } = props;
   const color = position === "right" ? "white" : themeStore.theme.textColor;
   const text = currentMessage?.text ?? "";
   return (
     <>
-      <LinkPreview
-        text={text}
-        titleStyle={{ color }}
-        descriptionStyle={{ color }}
-        {...(fetcher ? { fetcher } : {})}
-      />
+      <LinkPreview text={text} titleStyle={{ color }} descriptionStyle={{ color }} />
       <KitMessageText
         {...props}
         textStyle={{ left: { color }, right: { color } }}

@@ -2,7 +2,6 @@ import { action, makeObservable, observable } from "mobx";
 
 import { translate } from "@/config/i18n";
 import { logger } from "@/config/logger";
-import { errorReporting as platformReporting } from "@/platform/errorReporting";
 
 import type { StateButtonHandle } from "@/components/buttons/StateButton";
 import type { ErrorReporting } from "@/platform/errorReporting";
@@ -27,7 +26,7 @@ export class EmailVerifiedModel {
   constructor(
     private readonly stores: ModelStores,
     private readonly code: string,
-    private readonly reporting: ErrorReporting = platformReporting,
+    private readonly reporting: Pick<ErrorReporting, "captureException">,
   ) {
     makeObservable(this, {
       verified: observable,

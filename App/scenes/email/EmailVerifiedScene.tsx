@@ -5,6 +5,7 @@ import { ScrollView, View } from "react-native";
 import { StateButton } from "@/components/buttons/StateButton";
 import { Icon } from "@/components/themed/Icon";
 import { Text } from "@/components/themed/Text";
+import { useServices } from "@/components/ServicesContext";
 import { useStores } from "@/components/StoresContext";
 
 import { useEmailStyles } from "./EmailStyles";
@@ -24,8 +25,9 @@ export const EmailVerifiedScene = observer(function EmailVerifiedScene({
 }) {
   const stores = useStores();
   const { theme } = stores.themeStore;
+  const { errorReporting } = useServices();
   const styles = useEmailStyles();
-  const [model] = useState(() => new EmailVerifiedModel(stores, route.params.code));
+  const [model] = useState(() => new EmailVerifiedModel(stores, route.params.code, errorReporting));
   useBackBlock();
 
   useEffect(() => {

@@ -57,7 +57,8 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
-const open = (route: string, params?: object) => openScene(stores, SCENES, route, params);
+const open = (route: string, params?: object) =>
+  openScene({ stores, platform }, SCENES, route, params);
 const current = () => navigationRef.getCurrentRoute();
 
 /** Lets a state button's move between looks finish, and what follows it. */
@@ -292,6 +293,7 @@ describe("the confirmation screen", () => {
     );
     expect(screen.getByTestId("email_verified.error")).toBeTruthy();
     expect(screen.getByTestId("email_verified.support")).toBeTruthy();
+    expect(platform.errorReporting.calls.captureException).toHaveLength(1);
     expect(platform.storage.data.get(PENDING)).toBe("ana@example.com");
 
     await pressButton("email_verified.continue");

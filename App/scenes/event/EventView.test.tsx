@@ -5,7 +5,7 @@ import { Image } from "react-native";
 
 import { APP_BASE_URI, APP_NAME } from "@/config/constants";
 import { Event } from "@/models/Event";
-import { fakeAnalytics, fakeLinkService, fakeShare } from "@/test/platform";
+import { fakeShare } from "@/test/platform";
 import { loadIconFonts } from "@/test/renderWithStores";
 
 import { EventView } from "./EventView";
@@ -20,7 +20,8 @@ beforeAll(loadIconFonts);
 const forecast = (): Forecast => ({ alerts: [], hourly: [] }) as unknown as Forecast;
 
 function setUp(changes: Partial<EventRecord> = {}, shareCompleted = true) {
-  const { stores } = makeEventStores();
+  const { stores, services } = makeEventStores();
+  services.share = fakeShare(shareCompleted);
   const load = jest.spyOn(stores.weatherStore, "load").mockImplementation(async () => {
     runInAction(() => (stores.weatherStore.forecast = forecast()));
   });
@@ -29,17 +30,12 @@ function setUp(changes: Partial<EventRecord> = {}, shareCompleted = true) {
   const showBrowser = jest.spyOn(stores.uiStore, "showBrowser").mockResolvedValue(undefined);
   const navigate = jest.spyOn(stores.routeStore, "navigate").mockImplementation(() => undefined);
   const push = jest.spyOn(stores.routeStore, "push").mockImplementation(() => undefined);
-  const services = {
-    linkService: fakeLinkService(),
-    share: fakeShare(shareCompleted),
-    analytics: fakeAnalytics(),
-  };
   const event = new Event(eventRecord({ distance: 42190, ...changes }));
   return { stores, load, showError, showInfo, showBrowser, navigate, push, services, event };
 }
 
 async function renderView(setup: ReturnType<typeof setUp>) {
-  renderWithAppStores(<EventView event={setup.event} services={setup.services} />, setup.stores);
+  renderWithAppStores(<EventView event={setup.event} />, setup.stores, setup.services);
   await act(async () => undefined);
 }
 

@@ -14,6 +14,7 @@ import { Text } from "@/components/themed/Text";
 import { translate } from "@/config/i18n";
 import { VirtualLogo } from "@/components/events/VirtualLogo";
 import { EventViewMap } from "@/components/map";
+import { useServices } from "@/components/ServicesContext";
 import { useStores } from "@/components/StoresContext";
 import { WeatherAlertHeader, WeatherButton } from "@/components/weather";
 
@@ -22,7 +23,6 @@ import { EventViewModel } from "./EventViewModel";
 import { ConfirmationButtons } from "./joins/ConfirmationButtons";
 import { ConfirmationList, copyOfJoins } from "./joins/ConfirmationList";
 
-import type { EventViewServices } from "./EventViewModel";
 import type { Event } from "@/models/Event";
 import type { ReactNode } from "react";
 
@@ -30,7 +30,6 @@ export interface EventViewProps {
   event: Event;
   /** The screen's route parameter: truthy asks for a reload. */
   refetch?: unknown;
-  services?: EventViewServices;
 }
 
 const FactRow = observer(function FactRow({
@@ -77,8 +76,9 @@ function useFocus(onFocus: () => void) {
 }
 
 /** The body of the activity screen. */
-export const EventView = observer(function EventView({ event, refetch, services }: EventViewProps) {
+export const EventView = observer(function EventView({ event, refetch }: EventViewProps) {
   const stores = useStores();
+  const services = useServices();
   const [model] = useState(() => new EventViewModel(event, refetch, stores, services));
   useEffect(() => model.setProps(event, refetch), [model, event, refetch]);
   useLayoutEffect(() => model.mount(), [model]);

@@ -10,7 +10,6 @@ import { logger } from "@/config/logger";
 import { DeepLink } from "@/links/DeepLink";
 import { GeoPoint } from "@/models/GeoPoint";
 import { convert } from "@/models/units";
-import { platform } from "@/platform";
 
 import type { ConfirmationStatus } from "@/models/Confirmation";
 import type { Event, EventVisibility } from "@/models/Event";
@@ -63,7 +62,7 @@ export class EventViewModel {
     event: Event,
     refetch: unknown,
     private readonly stores: EventViewStores,
-    private readonly services: EventViewServices = platform,
+    private readonly services: EventViewServices,
   ) {
     this.event = event;
     this.refetch = refetch;

@@ -27,7 +27,7 @@ afterEach(() => {
 const notFound = Object.assign(new Error("No record found"), { code: 404 });
 
 function setUp(record = eventRecord()) {
-  const { stores } = makeEventStores();
+  const { stores, services } = makeEventStores();
   jest.spyOn(stores.applicationStore, "configure").mockResolvedValue(undefined);
   runInAction(() => {
     stores.applicationStore.authenticated = true;
@@ -40,7 +40,7 @@ function setUp(record = eventRecord()) {
       return record as never;
     });
   jest.spyOn(stores.weatherStore, "load").mockResolvedValue(undefined);
-  renderNavigators(stores, undefined, {
+  renderNavigators(stores, services, {
     ...placeholderScenes(),
     ViewEventScene: withSafeArea(ViewEventScene),
   });

@@ -14,22 +14,18 @@ import { ViewEventModel } from "./ViewEventModel";
 
 import type { ViewEventParams } from "./ViewEventModel";
 import type { BottomModalHandle } from "@/components/BottomModal";
-import type { EventViewServices } from "./EventViewModel";
 import type { ParamListBase, RouteProp } from "@react-navigation/native";
 import type { StackNavigationProp } from "@react-navigation/stack";
 
 export interface ViewEventSceneProps {
   route: RouteProp<ParamListBase, string> & { params: ViewEventParams };
   navigation: StackNavigationProp<ParamListBase>;
-  /** Platform services of the details view (tests hand in doubles). */
-  services?: EventViewServices;
 }
 
 /** The activity screen (route "ViewEvent"). */
 export const ViewEventScene = observer(function ViewEventScene({
   route,
   navigation,
-  services,
 }: ViewEventSceneProps) {
   const stores = useStores();
   const scroll = useRef<ScrollView>(null);
@@ -102,9 +98,7 @@ export const ViewEventScene = observer(function ViewEventScene({
         />
       }
     >
-      {model.event && (
-        <EventView event={model.event} refetch={route.params.refetch} services={services} />
-      )}
+      {model.event && <EventView event={model.event} refetch={route.params.refetch} />}
       <ActionSheet ref={sheet} items={model.moreMenuItems} testID="event.menu" />
     </ScrollView>
   );

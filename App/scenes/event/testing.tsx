@@ -1,15 +1,11 @@
 // Test helpers of the activity screen: the real store registry on platform doubles, a signed-in
 // rider, a small catalogue, and activity records to build models from.
-import { BottomSheetModalProvider } from "@gorhom/bottom-sheet";
-import { render } from "@testing-library/react-native";
 import { runInAction } from "mobx";
-import { GestureHandlerRootView } from "react-native-gesture-handler";
-import { SafeAreaProvider } from "react-native-safe-area-context";
 
-import { StoresProvider } from "@/components/StoresContext";
 import { ActivityMeta } from "@/models/ActivityMeta";
 import { createStores } from "@/stores/createStores";
 import { makeTestPlatform } from "@/test/platform";
+import { renderWithStores } from "@/test/renderWithStores";
 
 import type { EventRecord } from "@/models/Event";
 import type { Stores } from "@/stores/createStores";
@@ -104,20 +100,14 @@ export function eventRecord(overrides: Partial<EventRecord> = {}): EventRecord {
   };
 }
 
-/** Renders `ui` under the providers of the app's root with the whole registry. */
-export function renderWithAppStores(ui: ReactElement, stores: Stores) {
-  return render(
-    <GestureHandlerRootView>
-      <SafeAreaProvider
-        initialMetrics={{
-          frame: { x: 0, y: 0, width: 390, height: 844 },
-          insets: { top: 47, bottom: 34, left: 0, right: 0 },
-        }}
-      >
-        <StoresProvider stores={stores}>
-          <BottomSheetModalProvider>{ui}</BottomSheetModalProvider>
-        </StoresProvider>
-      </SafeAreaProvider>
-    </GestureHandlerRootView>,
-  );
+/**
+ * Renders `ui` under the providers of the app's root with the whole registry and the given
+ * platform doubles (those of `makeEventStores`).
+ */
+export function renderWithAppStores(
+  ui: ReactElement,
+  stores: Stores,
+  services: TestPlatform = makeTestPlatform(),
+) {
+  return renderWithStores(ui, stores, services);
 }

@@ -16,7 +16,6 @@ import type { PlacePickerParams } from "./PlacePickerModel";
 import type { ReactNode } from "react";
 
 jest.mock("@/platform/maps", () => require("@/test/maps"));
-jest.mock("@/platform/uuid", () => ({ uuidV4: () => "0d7c6f8e-3b1a-4f2e-8c9d-1a2b3c4d5e6f" }));
 
 const MUSEE = {
   place_id: "dev-place-musee",
@@ -30,7 +29,8 @@ beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
 function renderPicker(params: PlacePickerParams) {
-  const stores = createStores(makeTestPlatform());
+  const platform = makeTestPlatform();
+  const stores = createStores(platform);
   const navigate = jest.fn();
   const goBack = jest.fn();
   const makePlaces = (key: string, token: string) =>
@@ -54,7 +54,7 @@ function renderPicker(params: PlacePickerParams) {
       </>
     );
   }
-  renderWithStores(<Harness />, stores);
+  renderWithStores(<Harness />, stores, platform);
   return { navigate, goBack };
 }
 

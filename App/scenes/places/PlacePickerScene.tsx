@@ -15,9 +15,9 @@ import { mapStyleFor } from "@/components/map/DarkMapStyle";
 import { MapLayerButton } from "@/components/map/MapLayerButton";
 import { MyLocationButton } from "@/components/map/MyLocationButton";
 import { Images } from "@/Images";
+import { useServices } from "@/components/ServicesContext";
 import { useStores } from "@/components/StoresContext";
 import { MapView } from "@/platform/maps";
-import { uuidV4 } from "@/platform/uuid";
 import { GooglePlaces } from "@/stores/GooglePlaces";
 
 import { NearbyRow } from "./NearbyRow";
@@ -77,6 +77,7 @@ export const PlacePickerScene = observer(function PlacePickerScene({
   makePlaces = defaultPlaces,
 }: PlacePickerSceneProps) {
   const stores = useStores();
+  const { uuid } = useServices();
   const { themeStore, metaStore } = stores;
   const { width, height } = useWindowDimensions();
   const sheet = useRef<BottomModalHandle>(null);
@@ -86,7 +87,7 @@ export const PlacePickerScene = observer(function PlacePickerScene({
       stores,
       navigation,
       route.params ?? {},
-      makePlaces(metaStore.GOOGLE_API_KEY ?? "", uuidV4()),
+      makePlaces(metaStore.GOOGLE_API_KEY ?? "", uuid.v4()),
     ),
   );
 

@@ -1,5 +1,3 @@
-jest.mock("@/platform/uuid", () => ({ uuidV4: () => "4b1f1c2e-8a7d-4c1e-9f3a-2d6b5e7c9a10" }));
-
 import { act, fireEvent, screen } from "@testing-library/react-native";
 import { useState } from "react";
 import { TextInput } from "react-native";
@@ -15,7 +13,8 @@ import type { SearchPlacesSceneProps } from "./SearchPlacesScene";
 import type { SearchPlacesParams } from "./SearchPlacesModel";
 import type { ReactNode } from "react";
 
-const TOKEN = "4b1f1c2e-8a7d-4c1e-9f3a-2d6b5e7c9a10";
+/** The first UUID of the platform double: the screen's session token. */
+const TOKEN = "00000000-0000-4000-8000-000000000001";
 
 const LYON_PREDICTION = {
   place_id: "dev-city-lyon",
@@ -47,7 +46,10 @@ function fakePlacesService({ details = { status: "OK", result: LYON } as object 
       : details;
     return { json: async () => answer };
   };
-  return { urls, makePlaces: (key: string) => new GooglePlaces(key, TOKEN, fetchFn) };
+  return {
+    urls,
+    makePlaces: (key: string, token: string) => new GooglePlaces(key, token, fetchFn),
+  };
 }
 
 function renderSearch(
@@ -59,7 +61,8 @@ function renderSearch(
 ) {
   const dialogs = fakeDialogs();
   const errorReporting = fakeErrorReporting();
-  const stores = createStores(makeTestPlatform({ dialogs, errorReporting }));
+  const platform = makeTestPlatform({ dialogs, errorReporting });
+  const stores = createStores(platform);
   stores.metaStore.GOOGLE_API_KEY = "places-key";
   const findPopularLocations = jest
     .spyOn(stores.applicationStore, "findPopularLocations")
@@ -92,7 +95,7 @@ function renderSearch(
       </>
     );
   }
-  const view = renderWithStores(<Harness />, stores);
+  const view = renderWithStores(<Harness />, stores, platform);
   const endTransition = () => act(() => [...listeners].forEach((listener) => listener()));
   return {
     view,

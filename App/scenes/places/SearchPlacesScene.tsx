@@ -5,8 +5,8 @@ import { FlatList, StyleSheet, View, useWindowDimensions } from "react-native";
 import { Icon } from "@/components/themed/Icon";
 import { Pressable } from "@/components/themed/Pressable";
 import { Text } from "@/components/themed/Text";
+import { useServices } from "@/components/ServicesContext";
 import { useStores } from "@/components/StoresContext";
-import { uuidV4 } from "@/platform/uuid";
 import { GooglePlaces } from "@/stores/GooglePlaces";
 
 import { PlaceSearchBar } from "./PlaceSearchBar";
@@ -82,6 +82,7 @@ export const SearchPlacesScene = observer(function SearchPlacesScene({
   makePlaces = defaultPlaces,
 }: SearchPlacesSceneProps) {
   const stores = useStores();
+  const { uuid } = useServices();
   const params = route.params ?? {};
   const input = useRef<TextInput>(null);
   const { width } = useWindowDimensions();
@@ -90,7 +91,7 @@ export const SearchPlacesScene = observer(function SearchPlacesScene({
       stores,
       params,
       () => navigation.goBack(),
-      makePlaces(stores.metaStore.GOOGLE_API_KEY ?? "", uuidV4()),
+      makePlaces(stores.metaStore.GOOGLE_API_KEY ?? "", uuid.v4()),
     ),
   );
 

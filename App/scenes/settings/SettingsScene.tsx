@@ -3,8 +3,8 @@ import { Platform, ScrollView, StyleSheet, View } from "react-native";
 
 import { Text } from "@/components/themed/Text";
 import { CODEPUSH_STAGING_DEPLOYMENT_KEY } from "@/config";
+import { useServices } from "@/components/ServicesContext";
 import { useStores } from "@/components/StoresContext";
-import { openAppSettings } from "@/platform/systemSettings";
 
 import { BorderedButton } from "./BorderedButton";
 import { SettingsRow } from "./SettingsRow";
@@ -20,11 +20,12 @@ const messageOf = (failure: unknown): string =>
 export const SettingsScene = observer(function SettingsScene() {
   const { routeStore, applicationStore, codePushStore, userStore, uiStore, themeStore } =
     useStores();
+  const { systemSettings } = useServices();
   const { theme } = themeStore;
   const admin = userStore.user?.role === "admin";
 
   const onOpenSettings = () => {
-    openAppSettings().catch((failure: unknown) => uiStore.showError(failure, true));
+    systemSettings.openAppSettings().catch((failure: unknown) => uiStore.showError(failure, true));
   };
 
   const onLogout = async () => {

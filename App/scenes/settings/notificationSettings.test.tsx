@@ -44,7 +44,8 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
-const open = () => openScene(stores, ["NotificationSettingsScene"], "NotificationSettings");
+const open = () =>
+  openScene({ stores, platform }, ["NotificationSettingsScene"], "NotificationSettings");
 
 const setSettings = (settings: Record<string, unknown>) =>
   act(() => stores.userStore.setUser({ ...RIDER, settings }));

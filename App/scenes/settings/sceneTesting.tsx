@@ -8,6 +8,7 @@ import { makeQuietStores, renderNavigators, setSession } from "@/test/navigation
 import { makeTestPlatform } from "@/test/platform";
 
 import type { UserRecord } from "@/models";
+import type { PlatformServices } from "@/platform";
 import type { SceneName } from "@/navigation/SceneRegistry";
 import type { Stores } from "@/stores/createStores";
 import type { ComponentType, ReactNode } from "react";
@@ -28,9 +29,9 @@ export async function settle(): Promise<void> {
   });
 }
 
-/** Renders the navigators with the given real screens, then opens `route`. */
+/** Renders the navigators with the given real screens on the given doubles, then opens `route`. */
 export async function openScene(
-  stores: Stores,
+  { stores, platform }: { stores: Stores; platform: PlatformServices },
   real: readonly SceneName[],
   route: string,
   params?: object,
@@ -38,7 +39,7 @@ export async function openScene(
 ) {
   const scenes = placeholderScenes();
   for (const name of real) scenes[name] = SceneRegistry[name];
-  const view = renderNavigators(stores, undefined, scenes, wrapper);
+  const view = renderNavigators(stores, platform, scenes, wrapper);
   await settle();
   act(() => navigationRef.navigate(route, params));
   await settle();

@@ -1,5 +1,5 @@
 import { act, configure, fireEvent, screen } from "@testing-library/react-native";
-import { Linking, Platform } from "react-native";
+import { Platform } from "react-native";
 
 import { APP_SHORT_URL, FAQ_URL } from "@/config";
 import { navigationRef } from "@/stores/RouteStore";
@@ -53,7 +53,8 @@ afterEach(() => {
 
 const SCENES = ["SettingsScene", "AccountSettingsScene", "DisplaySettingsScene"] as const;
 
-const open = (route: string, params?: object) => openScene(stores, SCENES, route, params);
+const open = (route: string, params?: object) =>
+  openScene({ stores, platform }, SCENES, route, params);
 
 const current = () => navigationRef.getCurrentRoute();
 
@@ -121,8 +122,18 @@ describe("the settings menu", () => {
     expect(platform.browser.calls.openExternal).toEqual([[stores.applicationStore.supportUrl]]);
   });
 
+  it("Open Settings App opens the app's page in the device settings", async () => {
+    await open("Settings");
+    fireEvent.press(screen.getByTestId("settings.open_settings"));
+    await settle();
+    expect(platform.systemSettings.calls.openAppSettings).toEqual([[]]);
+    expect(platform.dialogs.last()).toBeUndefined();
+  });
+
   it("shows and reports a failure to open the device settings", async () => {
-    jest.spyOn(Linking, "openSettings").mockRejectedValue(new Error("no settings app"));
+    jest
+      .spyOn(platform.systemSettings, "openAppSettings")
+      .mockRejectedValue(new Error("no settings app"));
     const errors = collectErrors();
     await open("Settings");
     fireEvent.press(screen.getByTestId("settings.open_settings"));

@@ -82,10 +82,7 @@ describe("ConfirmationList", () => {
   it("shows the summary and rows, an invitation with its envelope, and opens a profile", async () => {
     const { stores, services } = makeEventStores();
     const push = jest.spyOn(stores.routeStore, "push").mockImplementation(() => undefined);
-    renderWithAppStores(
-      <ConfirmationList confirmations={list} storage={services.storage} />,
-      stores,
-    );
+    renderWithAppStores(<ConfirmationList confirmations={list} />, stores, services);
     await act(async () => undefined);
     expect(screen.getByTestId("event.joins.summary")).toHaveTextContent("1 IN, 1 INVITED, 1 OUT");
     expect(names()).toEqual(["Zoe Rider", "Ana Rider", "Ben Rider"]);
@@ -98,10 +95,7 @@ describe("ConfirmationList", () => {
   it("takes the stored date order and remembers a toggled one", async () => {
     const { stores, services } = makeEventStores();
     services.storage.data.set(AsyncStorageKeys.EVENT_VIEW_CONFIRMATIONS_SORT_BY, "date");
-    renderWithAppStores(
-      <ConfirmationList confirmations={list} storage={services.storage} />,
-      stores,
-    );
+    renderWithAppStores(<ConfirmationList confirmations={list} />, stores, services);
     await waitFor(() => expect(names()).toEqual(["Ben Rider", "Zoe Rider", "Ana Rider"]));
     fireEvent.press(screen.getByTestId("event.joins.sort"));
     expect(names()).toEqual(["Zoe Rider", "Ana Rider", "Ben Rider"]);

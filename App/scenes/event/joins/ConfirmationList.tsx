@@ -9,8 +9,8 @@ import { Avatar } from "@/components/Avatar";
 import { IconButton } from "@/components/themed/IconButton";
 import { Pressable } from "@/components/themed/Pressable";
 import { Text } from "@/components/themed/Text";
+import { useServices } from "@/components/ServicesContext";
 import { useStores } from "@/components/StoresContext";
-import { platform } from "@/platform";
 
 import { ConfirmationIcon } from "./ConfirmationIcon";
 import {
@@ -20,12 +20,10 @@ import {
 } from "./ConfirmationListModel";
 
 import type { ConfirmationRecord } from "@/models/Confirmation";
-import type { KeyValueStorage } from "@/platform/storage";
 
 export interface ConfirmationListProps {
   /** A plain copy of the activity's joins. */
   confirmations: readonly ConfirmationRecord[];
-  storage?: KeyValueStorage;
 }
 
 const fullName = (join: ConfirmationRecord): string =>
@@ -34,9 +32,9 @@ const fullName = (join: ConfirmationRecord): string =>
 /** Who has joined, with a summary and a remembered sort. */
 export const ConfirmationList = observer(function ConfirmationList({
   confirmations,
-  storage = platform.storage,
 }: ConfirmationListProps) {
   const { themeStore, routeStore } = useStores();
+  const { storage } = useServices();
   const { theme } = themeStore;
   const [model] = useState(() => new ConfirmationListModel(storage));
   useEffect(() => void model.load(), [model]);
