@@ -6,7 +6,7 @@ import { useStores } from "@/components/StoresContext";
 
 import { Text } from "./themed/Text";
 
-import type { ActivityMeta } from "@/models/ActivityMeta";
+import type { ActivityMeta, DisplayUnit } from "@/models/ActivityMeta";
 import type { MeasurementSystem } from "@/models/units";
 import type { StyleProp, TextStyle } from "react-native";
 
@@ -26,14 +26,13 @@ export function formattedSpeed(value: number, unit: string): string {
   return `${Math.round(value * 10) / 10} ${unit}`;
 }
 
-/** The pace or speed text of a distance covered in a duration, in the kind's units. */
-export function tempoText(
+/** The pace or speed text of a distance covered in a duration, in the given tempo unit of the kind. */
+export function tempoTextIn(
   activity: ActivityMeta,
+  uom: DisplayUnit | undefined,
   distance: number,
   duration: number,
-  system: MeasurementSystem,
 ): string {
-  const uom = activity.tempoUom(system);
   if (!uom) return "";
   let value = Number.NaN;
   if (activity.hasTempoUnit && distance > 0 && duration > 0) {
@@ -42,6 +41,16 @@ export function tempoText(
   }
   if (!Number.isFinite(value) || value <= 0) return uom.unit;
   return uom.measure === "pace" ? formattedPace(value, uom.unit) : formattedSpeed(value, uom.unit);
+}
+
+/** The pace or speed text of a distance covered in a duration, in the kind's units. */
+export function tempoText(
+  activity: ActivityMeta,
+  distance: number,
+  duration: number,
+  system: MeasurementSystem,
+): string {
+  return tempoTextIn(activity, activity.tempoUom(system), distance, duration);
 }
 
 export interface TempoLabelProps {

@@ -2,7 +2,7 @@
 // stay off the network, and the navigators rendered under the root's providers.
 import { BottomSheetModalProvider } from "@gorhom/bottom-sheet";
 import { NavigationContainer } from "@react-navigation/native";
-import { render } from "@testing-library/react-native";
+import { act, render } from "@testing-library/react-native";
 import { runInAction } from "mobx";
 import { GestureHandlerRootView } from "react-native-gesture-handler";
 import { SafeAreaProvider } from "react-native-safe-area-context";
@@ -12,6 +12,7 @@ import { StoresProvider } from "@/components/StoresContext";
 import { createStores } from "@/stores/createStores";
 import { navigationRef } from "@/stores/RouteStore";
 import { makeTestPlatform } from "@/test/platform";
+import { loadIconFonts } from "@/test/renderWithStores";
 
 import { RootNavigator } from "@/navigation/RootNavigator";
 import { placeholderScenes } from "@/navigation/SceneRegistry";
@@ -43,6 +44,16 @@ export function setSession(
       stores.applicationStore.authenticated = session.authenticated;
     }
     if (session.configured !== undefined) stores.applicationStore.configured = session.configured;
+  });
+}
+
+/** The icon fonts loaded once, and fake timers in each test whose pending timers run at its end. */
+export function setUpNavigatorTests() {
+  beforeAll(loadIconFonts);
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => {
+    act(() => jest.runOnlyPendingTimers());
+    jest.useRealTimers();
   });
 }
 

@@ -1,24 +1,18 @@
-import { BottomSheetBackdrop, BottomSheetModal, BottomSheetView } from "@gorhom/bottom-sheet";
+import { BottomSheetModal, BottomSheetView } from "@gorhom/bottom-sheet";
 import { observer } from "mobx-react-lite";
-import { useCallback, useEffect, useImperativeHandle, useRef, useState } from "react";
-import { Platform, Pressable, StyleSheet, View } from "react-native";
+import { Pressable, StyleSheet, View } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 
 import { Text } from "../themed/Text";
 import { useStores } from "../StoresContext";
 
 import { BottomModalTitle } from "./BottomModalTitle";
-import { Handle } from "./Handle";
+import { SheetBackdrop, useSheet } from "./useSheet";
 
-import type { SheetHandleProps } from "./Handle";
-import type { BottomSheetBackdropProps } from "@gorhom/bottom-sheet";
+import type { BottomModalHandle } from "./useSheet";
 import type { ReactNode, Ref } from "react";
 
-/** How a caller opens and closes a sheet. */
-export interface BottomModalHandle {
-  present(): void;
-  dismiss(): void;
-}
+export type { BottomModalHandle } from "./useSheet";
 
 export interface BottomModalProps {
   ref?: Ref<BottomModalHandle>;
@@ -31,11 +25,6 @@ export interface BottomModalProps {
   onOk?: () => void;
   children?: ReactNode;
   testID?: string;
-}
-
-function Backdrop(props: BottomSheetBackdropProps) {
-  // Dims while open; a press on it closes the sheet.
-  return <BottomSheetBackdrop {...props} appearsOnIndex={0} disappearsOnIndex={-1} />;
 }
 
 /**
@@ -54,29 +43,7 @@ export const BottomModal = observer(function BottomModal({
 }: BottomModalProps) {
   const { colors, theme } = useStores().themeStore;
   const insets = useSafeAreaInsets();
-  const sheet = useRef<BottomSheetModal>(null);
-
-  // On the web a sheet whose screen was first opened from the drawer gets no first layout and
-  // stays blank; one remount after mount gives it its layout.
-  const [generation, setGeneration] = useState(0);
-  useEffect(() => {
-    if (Platform.OS === "web") setGeneration(1);
-  }, []);
-
-  const dismiss = useCallback(() => sheet.current?.dismiss(), []);
-  useImperativeHandle(ref, () => ({ present: () => sheet.current?.present(), dismiss }), [dismiss]);
-
-  const renderHandle = useCallback(
-    (handleProps: SheetHandleProps) => (
-      <Handle
-        handleProps={handleProps}
-        showCloseButton={showCloseButton}
-        onPress={dismiss}
-        testID={testID}
-      />
-    ),
-    [showCloseButton, dismiss, testID],
-  );
+  const { sheet, generation, dismiss, renderHandle } = useSheet(ref, showCloseButton, testID);
 
   const ok = () => {
     onOk?.();
@@ -89,7 +56,7 @@ export const BottomModal = observer(function BottomModal({
       ref={sheet}
       enableDynamicSizing
       enablePanDownToClose
-      backdropComponent={Backdrop}
+      backdropComponent={SheetBackdrop}
       handleComponent={renderHandle}
       backgroundStyle={{ backgroundColor: colors.primaryBackground }}
       handleIndicatorStyle={{ backgroundColor: colors.secondaryText }}

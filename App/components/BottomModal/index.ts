@@ -5,3 +5,4 @@ export type { BottomModalHandle, BottomModalProps } from "./BottomModal";
 export { BottomModalTitle } from "./BottomModalTitle";
 export { Handle } from "./Handle";
 export type { SheetHandleProps } from "./Handle";
+export { SheetBackdrop, useSheet } from "./useSheet";

@@ -7,9 +7,9 @@ import {
   makeQuietStores,
   renderNavigators,
   setSession,
+  setUpNavigatorTests,
 } from "@/test/navigationHarness";
 import { makeTestPlatform } from "@/test/platform";
-import { loadIconFonts } from "@/test/renderWithStores";
 
 import { placeholderScenes } from "@/navigation/SceneRegistry";
 
@@ -30,10 +30,9 @@ jest.mock(
 let stores: Stores;
 let services: TestPlatform;
 
-beforeAll(loadIconFonts);
+setUpNavigatorTests();
 
 beforeEach(() => {
-  jest.useFakeTimers();
   services = makeTestPlatform();
   stores = makeQuietStores(services);
   setSession(stores, { authenticated: true, configured: true });
@@ -50,11 +49,6 @@ beforeEach(() => {
     EditEventScene,
     CopyEventScene,
   });
-});
-
-afterEach(() => {
-  act(() => jest.runOnlyPendingTimers());
-  jest.useRealTimers();
 });
 
 async function open(name: string, params?: Record<string, unknown>) {

@@ -1,22 +1,22 @@
 // Test helpers for the rider screens: the app's navigators with the real screens, on stores
 // whose server calls a test answers.
-import { BottomSheetModalProvider } from "@gorhom/bottom-sheet";
-import { NavigationContainer } from "@react-navigation/native";
-import { act, render } from "@testing-library/react-native";
-import { GestureHandlerRootView } from "react-native-gesture-handler";
+import { act } from "@testing-library/react-native";
 import { SafeAreaProvider } from "react-native-safe-area-context";
 
-import { ServicesProvider } from "@/components/ServicesContext";
-import { StoresProvider } from "@/components/StoresContext";
-import { RootNavigator } from "@/navigation/RootNavigator";
-import { makeQuietStores, setSession } from "@/test/navigationHarness";
-import { loadIconFonts } from "@/test/renderWithStores";
+import { SceneRegistry } from "@/navigation/SceneRegistry";
+import {
+  makeQuietStores,
+  renderNavigators,
+  setSession,
+  setUpNavigatorTests,
+} from "@/test/navigationHarness";
 import { navigationRef } from "@/stores/RouteStore";
 import { JWT_STORAGE_KEY } from "@/stores/ApplicationStore";
 import { makeTestPlatform } from "@/test/platform";
 
 import type { Stores } from "@/stores/createStores";
 import type { FriendRecord, UserRecord } from "@/models";
+import type { ReactNode } from "react";
 
 const TEST_FRAME = { x: 0, y: 0, width: 390, height: 844 };
 const NO_INSETS = { top: 0, bottom: 0, left: 0, right: 0 };
@@ -71,39 +71,27 @@ export function makePeopleStores(answer: (query: Record<string, unknown>) => Use
   return { stores, findUsers, createFriend, emit, listeners };
 }
 
+/** The safe area measured at once, as on a device. */
+function MeasuredSafeArea({ children }: { children: ReactNode }) {
+  return (
+    <SafeAreaProvider initialMetrics={{ frame: TEST_FRAME, insets: NO_INSETS }}>
+      {children}
+    </SafeAreaProvider>
+  );
+}
+
 /**
  * The app's navigators with the real screens, under the providers the root draws; the safe
  * area is measured at once, as on a device.
  */
 export function renderApp(stores: Stores) {
-  return render(
-    <ServicesProvider services={makeTestPlatform()}>
-      <StoresProvider stores={stores}>
-        <SafeAreaProvider initialMetrics={{ frame: TEST_FRAME, insets: NO_INSETS }}>
-          <GestureHandlerRootView>
-            <BottomSheetModalProvider>
-              <NavigationContainer ref={navigationRef}>
-                <RootNavigator />
-              </NavigationContainer>
-            </BottomSheetModalProvider>
-          </GestureHandlerRootView>
-        </SafeAreaProvider>
-      </StoresProvider>
-    </ServicesProvider>,
-  );
+  return renderNavigators(stores, makeTestPlatform(), SceneRegistry, MeasuredSafeArea);
 }
 
 /** Fake timers for each test, and the callback parameters of the pickers allowed. */
 export function setUpSceneTests() {
-  beforeAll(loadIconFonts);
-  beforeEach(() => {
-    jest.useFakeTimers();
-    allowCallbackParams();
-  });
-  afterEach(() => {
-    act(() => jest.runOnlyPendingTimers());
-    jest.useRealTimers();
-  });
+  setUpNavigatorTests();
+  beforeEach(() => allowCallbackParams());
 }
 
 /** Runs the timers and promises that a navigation or a load leaves. */

@@ -4,10 +4,10 @@ import { useState } from "react";
 import { Platform } from "react-native";
 import DateTimePickerModal from "react-native-modal-datetime-picker";
 
-import { Pressable, Text, useStores } from "@/components";
+import { useStores } from "@/components";
 
-import { useFormRowStyles } from "./FormRow";
-import { pickedInstant, startText } from "./startTime";
+import { StartButton } from "./StartButton";
+import { pickedInstant } from "./startTime";
 
 import type { DateTimePickerProps } from "./DateTimePicker.types";
 
@@ -21,7 +21,6 @@ export const DateTimePicker = observer(function DateTimePicker({
   onChange,
   testID = "editor.start",
 }: DateTimePickerProps) {
-  const styles = useFormRowStyles();
   const { theme, colors, isDark } = useStores().themeStore;
   const [isVisible, setVisible] = useState(false);
   // Before a place is chosen the picker works in the device's zone; afterwards at the place's
@@ -29,14 +28,13 @@ export const DateTimePicker = observer(function DateTimePicker({
   const offset = timeZoneOffset === null ? undefined : moment.tz(value, timeZone).utcOffset();
   return (
     <>
-      <Pressable onPress={() => setVisible(true)} testID={testID}>
-        <Text
-          style={[styles.text, hasError && { color: theme.formErrorColor }]}
-          testID={`${testID}.value`}
-        >
-          {startText(value, timeZone)}
-        </Text>
-      </Pressable>
+      <StartButton
+        value={value}
+        timeZone={timeZone}
+        hasError={hasError}
+        onPress={() => setVisible(true)}
+        testID={testID}
+      />
       <DateTimePickerModal
         isVisible={isVisible}
         date={value}

@@ -5,8 +5,7 @@ import { StyleSheet, View } from "react-native";
 
 import { Pressable, Text, useStores } from "@/components";
 
-import { useFormRowStyles } from "./FormRow";
-import { startText } from "./startTime";
+import { StartButton } from "./StartButton";
 
 import type { DateTimePickerProps } from "./DateTimePicker.types";
 
@@ -24,7 +23,6 @@ export const DateTimePicker = observer(function DateTimePicker({
   onChange,
   testID = "editor.start",
 }: DateTimePickerProps) {
-  const styles = useFormRowStyles();
   const { theme, colors } = useStores().themeStore;
   const [isVisible, setVisible] = useState(false);
   const [text, setText] = useState("");
@@ -40,14 +38,13 @@ export const DateTimePicker = observer(function DateTimePicker({
   };
   return (
     <View>
-      <Pressable onPress={open} testID={testID}>
-        <Text
-          style={[styles.text, hasError && { color: theme.formErrorColor }]}
-          testID={`${testID}.value`}
-        >
-          {startText(value, timeZone)}
-        </Text>
-      </Pressable>
+      <StartButton
+        value={value}
+        timeZone={timeZone}
+        hasError={hasError}
+        onPress={open}
+        testID={testID}
+      />
       {isVisible ? (
         <View style={[local.panel, { backgroundColor: colors.secondaryBackground }]}>
           {createElement("input", {

@@ -35,18 +35,55 @@ export function durationText({ h, m }: { h: number; m: number }): string | null 
 // A minute that is not on the wheel (an imported 40) shows the quarter below it.
 const minuteRow = (m: number): number => Math.floor(m / 15) * 15;
 
+/** One wheel of the duration sheet, followed by its word ("hours", "minutes"). */
+const Wheel = observer(function Wheel({
+  rows,
+  value,
+  word,
+  onChange,
+  testID,
+}: {
+  rows: { value: number; label: string }[];
+  value: number;
+  word: string;
+  onChange(value: number): void;
+  testID: string;
+}) {
+  const styles = useFormRowStyles();
+  const { theme, colors } = useStores().themeStore;
+  return (
+    <>
+      <WheelPicker
+        data={rows}
+        value={value}
+        itemHeight={ROW_HEIGHT}
+        visibleItemCount={VISIBLE_ROWS}
+        enableScrollByTapOnItem
+        itemTextStyle={{ fontSize: theme.fontSizeH2, color: theme.textColor }}
+        overlayItemStyle={{ backgroundColor: colors.secondaryBackground }}
+        onValueChanged={({ item }) => onChange(item.value)}
+        testID={testID}
+      />
+      <Text
+        style={[styles.label, { fontSize: theme.fontSizeH3 }, wheelStyles.word]}
+        maxFontSizeMultiplier={1.5}
+      >
+        {word}
+      </Text>
+    </>
+  );
+});
+
 /** The "Duration" row and its sheet of hour and minute wheels. */
 export const DurationRow = observer(function DurationRow({ form }: { form: EventFormModel }) {
   const styles = useFormRowStyles();
-  const { theme, colors } = useStores().themeStore;
+  const { theme } = useStores().themeStore;
   const sheet = useRef<BottomModalHandle>(null);
   // Read once, when the control is made; afterwards only the wheels change it.
   const [initial] = useState(() => splitDuration(form.value?.duration));
   const [h, setH] = useState(initial.h);
   const [m, setM] = useState(initial.m);
   const text = durationText({ h, m });
-  const wheelText = { fontSize: theme.fontSizeH2, color: theme.textColor };
-  const wordStyle = [styles.label, { fontSize: theme.fontSizeH3 }];
   return (
     <>
       <FormRow
@@ -73,34 +110,20 @@ export const DurationRow = observer(function DurationRow({ form }: { form: Event
         testID="editor.duration.sheet"
       >
         <View style={styles.pickerContainer}>
-          <WheelPicker
-            data={HOUR_ROWS}
+          <Wheel
+            rows={HOUR_ROWS}
             value={h}
-            itemHeight={ROW_HEIGHT}
-            visibleItemCount={VISIBLE_ROWS}
-            enableScrollByTapOnItem
-            itemTextStyle={wheelText}
-            overlayItemStyle={{ backgroundColor: colors.secondaryBackground }}
-            onValueChanged={({ item }) => setH(item.value)}
+            word="hours"
+            onChange={setH}
             testID="editor.duration.hours"
           />
-          <Text style={[wordStyle, wheelStyles.word]} maxFontSizeMultiplier={1.5}>
-            hours
-          </Text>
-          <WheelPicker
-            data={MINUTE_ROWS}
+          <Wheel
+            rows={MINUTE_ROWS}
             value={minuteRow(m)}
-            itemHeight={ROW_HEIGHT}
-            visibleItemCount={VISIBLE_ROWS}
-            enableScrollByTapOnItem
-            itemTextStyle={wheelText}
-            overlayItemStyle={{ backgroundColor: colors.secondaryBackground }}
-            onValueChanged={({ item }) => setM(item.value)}
+            word="minutes"
+            onChange={setM}
             testID="editor.duration.minutes"
           />
-          <Text style={[wordStyle, wheelStyles.word]} maxFontSizeMultiplier={1.5}>
-            minutes
-          </Text>
         </View>
       </BottomModal>
     </>

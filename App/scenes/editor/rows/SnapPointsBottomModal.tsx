@@ -1,13 +1,10 @@
-import { BottomSheetBackdrop, BottomSheetModal, BottomSheetView } from "@gorhom/bottom-sheet";
+import { BottomSheetModal, BottomSheetView } from "@gorhom/bottom-sheet";
 import { observer } from "mobx-react-lite";
-import { useCallback, useEffect, useImperativeHandle, useRef, useState } from "react";
-import { Platform } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 
-import { BottomModalTitle, Handle, useStores } from "@/components";
+import { BottomModalTitle, SheetBackdrop, useSheet, useStores } from "@/components";
 
-import type { BottomModalHandle, SheetHandleProps } from "@/components";
-import type { BottomSheetBackdropProps } from "@gorhom/bottom-sheet";
+import type { BottomModalHandle } from "@/components";
 import type { ReactNode, Ref } from "react";
 
 export interface SnapPointsBottomModalProps {
@@ -18,10 +15,6 @@ export interface SnapPointsBottomModalProps {
   snapPoints: (string | number)[];
   children?: ReactNode;
   testID?: string;
-}
-
-function Backdrop(props: BottomSheetBackdropProps) {
-  return <BottomSheetBackdrop {...props} appearsOnIndex={0} disappearsOnIndex={-1} />;
 }
 
 /** A modal bottom sheet of fixed heights (its snap points) that stops below the header. */
@@ -36,28 +29,7 @@ export const SnapPointsBottomModal = observer(function SnapPointsBottomModal({
   const { colors, theme } = useStores().themeStore;
   // The navigation header's height: the status area and the toolbar.
   const headerHeight = useSafeAreaInsets().top + theme.toolbarHeight;
-  const sheet = useRef<BottomSheetModal>(null);
-
-  // On the web a sheet whose screen got no first layout stays blank; one remount fixes it.
-  const [generation, setGeneration] = useState(0);
-  useEffect(() => {
-    if (Platform.OS === "web") setGeneration(1);
-  }, []);
-
-  const dismiss = useCallback(() => sheet.current?.dismiss(), []);
-  useImperativeHandle(ref, () => ({ present: () => sheet.current?.present(), dismiss }), [dismiss]);
-
-  const renderHandle = useCallback(
-    (handleProps: SheetHandleProps) => (
-      <Handle
-        handleProps={handleProps}
-        showCloseButton={showCloseButton}
-        onPress={dismiss}
-        testID={testID}
-      />
-    ),
-    [showCloseButton, dismiss, testID],
-  );
+  const { sheet, generation, renderHandle } = useSheet(ref, showCloseButton, testID);
 
   return (
     <BottomSheetModal
@@ -67,7 +39,7 @@ export const SnapPointsBottomModal = observer(function SnapPointsBottomModal({
       enableDynamicSizing={false}
       topInset={headerHeight}
       enablePanDownToClose
-      backdropComponent={Backdrop}
+      backdropComponent={SheetBackdrop}
       handleComponent={renderHandle}
       backgroundStyle={{ backgroundColor: colors.primaryBackground }}
     >

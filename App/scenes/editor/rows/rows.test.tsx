@@ -6,9 +6,10 @@ import { layOutSheets, loadIconFonts, renderWithStores } from "@/test/renderWith
 import { makeForm, PLACE, sourceEvent } from "../editorTestKit";
 import { EventForm } from "../form/EventForm";
 import { DURATION_MESSAGE } from "../form/EventFormValue";
-import { CATALOGUE } from "../form/testCatalogue";
+import { CATALOGUE, ROAD, ROAD_RUN } from "../form/testCatalogue";
 
 import { NO_TIME_ZONE_MESSAGE } from "./placeLocation";
+import { tempoText } from "./TempoText";
 
 import type { EventFormModel } from "../form/EventFormModel";
 import type { PlaceLookups } from "./placeLocation";
@@ -103,6 +104,20 @@ describe("rows that follow the kind", () => {
     expect(screen.getByTestId("editor.tempo.value")).toHaveTextContent("25 km/h");
     fireEvent.changeText(screen.getByTestId("editor.distance"), "55");
     expect(screen.getByTestId("editor.tempo.value")).toHaveTextContent("27.5 km/h");
+  });
+
+  it.each([
+    ["in the rider's system", ROAD, 54080, 7200, "16.8 mph"],
+    [
+      "in the metric unit when the kind has none for the rider's system",
+      ROAD_RUN,
+      10000,
+      3300,
+      "05:30 /km",
+    ],
+    ["as the unit alone without a duration", ROAD_RUN, 10000, 0, "min/km"],
+  ])("reads the tempo %s", (_case, activity, distance, duration, text) => {
+    expect(tempoText(activity, "imperial", distance, duration)).toBe(text);
   });
 
   it("checks every kind of the chosen name, whatever its type, in sections by type", () => {
