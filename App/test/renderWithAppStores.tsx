@@ -54,9 +54,16 @@ export function makeAppStores({
   return stores;
 }
 
-/** Renders `ui` with the whole registry. */
-export function renderWithAppStores(ui: ReactElement, stores: Stores = makeAppStores()) {
-  return { ...renderWithStores(ui, stores), stores };
+/**
+ * Renders `ui` with the whole registry and the platform doubles `services` (hand in the ones the
+ * stores were made on when a test looks at both).
+ */
+export function renderWithAppStores(
+  ui: ReactElement,
+  stores: Stores = makeAppStores(),
+  services: TestPlatform = makeTestPlatform(),
+) {
+  return { ...renderWithStores(ui, stores, services), stores };
 }
 
 /**

@@ -2,6 +2,7 @@ import { observer } from "mobx-react-lite";
 import { StyleSheet, Text, View } from "react-native";
 
 import { Avatar } from "@/components/Avatar";
+import { useServices } from "@/components/ServicesContext";
 import { useStores } from "@/components/StoresContext";
 
 import { ActivityBadge } from "./ActivityBadge";
@@ -19,9 +20,10 @@ import type { Event } from "@/models/Event";
 /** The card of an activity published in the app. */
 export const EventListItem = observer(function EventListItem({ event }: { event: Event }) {
   const { themeStore, metaStore, userStore } = useStores();
+  const { errorReporting } = useServices();
   const distanceText = useComputed(() => {
     const entry = metaStore.lookup(event.activity.key);
-    if (!entry) reportMissingKind(event.activity.name);
+    if (!entry) reportMissingKind(event.activity.name, errorReporting);
     return formattedDistance(event.distance ?? 0, entry, userStore.measurementSystem ?? "metric");
   }, [event]);
   const startTime = useComputed(() => formattedStartTime(event), [event]);

@@ -8,8 +8,8 @@ import { GoogleStaticMap } from "@/components/staticMap";
 import { IconGlyph } from "@/components/themed/Icon";
 import { APP_NAME } from "@/config/constants";
 import { logger } from "@/config/logger";
+import { useServices } from "@/components/ServicesContext";
 import { useStores } from "@/components/StoresContext";
-import { platform } from "@/platform";
 
 import { CanceledOverlay } from "./CanceledBadge";
 import { dateLabel, locationLabel } from "./eventLabels";
@@ -33,13 +33,14 @@ export const ExternalEventListItem = observer(function ExternalEventListItem({
   event: Event;
 }) {
   const { themeStore, metaStore, routeStore } = useStores();
+  const { share } = useServices();
   const { width } = useWindowDimensions();
   const { theme } = themeStore;
   const note = { color: theme.noteTextColor, fontSize: theme.noteFontSize };
   const onChatPress = () => routeStore.navigate("Chat", { chatId: event.chatId });
   const onSharePress = () => {
     // The sheet's answer changes nothing here.
-    void platform.share.share(shareContent(event)).catch((failure: unknown) => {
+    void share.share(shareContent(event)).catch((failure: unknown) => {
       logger.warn("[external-event-card]", "share failed", failure);
     });
   };

@@ -2,6 +2,7 @@ import { Image } from "expo-image";
 import { observer } from "mobx-react-lite";
 import { StyleSheet, View, useWindowDimensions } from "react-native";
 
+import { useServices } from "@/components/ServicesContext";
 import { useStores } from "@/components/StoresContext";
 
 import { entryNamed, imageUrl, reportMissingKind } from "./catalogue";
@@ -18,6 +19,7 @@ export const VirtualLogo = observer(function VirtualLogo({
   children?: ReactNode;
 }) {
   const { themeStore, metaStore } = useStores();
+  const { errorReporting } = useServices();
   const { width } = useWindowDimensions();
   const height = Math.round(width * 0.33);
   const boxStyle = useComputed(
@@ -30,7 +32,7 @@ export const VirtualLogo = observer(function VirtualLogo({
     [width, height],
   );
   const logo = entryNamed(metaStore.activities, name)?.logo;
-  if (logo === undefined) reportMissingKind(name);
+  if (logo === undefined) reportMissingKind(name, errorReporting);
   return (
     <View testID="virtual-logo" style={[styles.box, boxStyle.value]}>
       {logo !== undefined && (

@@ -4,7 +4,7 @@ import { Dimensions, View } from "react-native";
 
 import { APP_NAME, MAPBOX_API_URL } from "@/config/constants";
 import { Event, type EventRecord } from "@/models/Event";
-import { platform } from "@/platform";
+import { fakeShare, makeTestPlatform } from "@/test/platform";
 import { loadIconFonts } from "@/test/renderWithStores";
 import { makeAppStores, renderWithAppStores, TEST_IMAGES_URI } from "@/test/renderWithAppStores";
 
@@ -142,17 +142,23 @@ describe("EventListItem", () => {
       activity: { name: "Unicycle", type: "wheel", virtual: true },
       organizer: undefined,
     };
+    const services = makeTestPlatform();
     renderWithAppStores(
       <View>
         <EventListItem event={event(odd)} />
         <EventListItem event={event({ ...odd, _id: "e3" })} />
       </View>,
+      makeAppStores({ platform: services }),
+      services,
     );
     expect(screen.getAllByText("Morning loop")).toHaveLength(2);
     expect(screen.queryByTestId("virtual-logo.image")).toBeNull();
     expect(screen.getAllByText("42400 m")).toHaveLength(2);
     expect(warn).toHaveBeenCalledTimes(1);
     expect(warn.mock.calls[0]?.join(" ")).toContain('"Unicycle"');
+    expect(services.errorReporting.calls.captureMessage).toEqual([
+      ['No catalogue entry for the activity kind "Unicycle"', "warning"],
+    ]);
   });
 });
 
@@ -208,19 +214,27 @@ describe("ExternalEventListItem", () => {
   });
 
   it("asks for a Google map without a marker when cancelled; opens the chat and the share sheet", () => {
-    const stores = makeAppStores();
+    const services = makeTestPlatform({ share: fakeShare(false) });
+    const stores = makeAppStores({ platform: services });
     const navigate = jest.spyOn(stores.routeStore, "navigate").mockImplementation(() => undefined);
-    renderWithAppStores(<ExternalEventListItem event={imported({ status: "canceled" })} />, stores);
+    renderWithAppStores(
+      <ExternalEventListItem event={imported({ status: "canceled" })} />,
+      stores,
+      services,
+    );
     expect(imageUri("external-event-card.map")).toMatch(/&format=png&&&key=g\.test$/);
     expect(screen.getByText("Canceled")).toBeTruthy();
     fireEvent.press(screen.getByTestId("chat-button"));
     expect(navigate).toHaveBeenCalledWith("Chat", { chatId: "chat-1" });
-    const share = jest.spyOn(platform.share, "share").mockResolvedValue({ completed: false });
     fireEvent.press(screen.getByTestId("share-button"));
-    expect(share).toHaveBeenCalledWith({
-      message: `A shared event link from ${APP_NAME} https://events.example.org/fondo`,
-      title: APP_NAME,
-    });
+    expect(services.share.calls.share).toEqual([
+      [
+        {
+          message: `A shared event link from ${APP_NAME} https://events.example.org/fondo`,
+          title: APP_NAME,
+        },
+      ],
+    ]);
   });
 
   it("logs a map that fails to load as JSON", () => {

@@ -5,6 +5,7 @@ import { GeoPoint } from "@/models/GeoPoint";
 import { placeholderScenes } from "@/navigation/SceneRegistry";
 import { navigationRef } from "@/stores/RouteStore";
 import { innerStackRoutes, rootStackRoutes, setSession } from "@/test/navigationHarness";
+import { makeTestPlatform } from "@/test/platform";
 import { makeAppStores, setUpSceneTests } from "@/test/renderWithAppStores";
 import { renderNavigators } from "@/test/navigationHarness";
 
@@ -35,18 +36,20 @@ const page = (data: unknown[]) => ({ total: data.length, limit: 5, skip: 0, data
 function setup(
   system: "metric" | "imperial" = "metric",
   position = new GeoPoint({ name: "Lyon", lat: 45.76, lng: 4.83 }),
+  notices: () => Promise<unknown> = async () => page(NOTICES),
 ) {
-  const stores: Stores = makeAppStores({ system });
+  const services = makeTestPlatform();
+  const stores: Stores = makeAppStores({ platform: services, system });
   jest.spyOn(stores.applicationStore, "configure").mockResolvedValue(undefined);
   setSession(stores, { authenticated: true, configured: true });
   const findEvents = jest.spyOn(stores.applicationStore, "findEvents").mockResolvedValue(page([]));
-  jest.spyOn(stores.applicationStore, "findNotices").mockResolvedValue(page(NOTICES));
+  jest.spyOn(stores.applicationStore, "findNotices").mockImplementation(notices as never);
   jest.spyOn(stores.notificationStore, "load").mockResolvedValue();
   runInAction(() => {
     stores.userStore.position = position;
   });
-  renderNavigators(stores, undefined, { ...placeholderScenes(), FeedScene });
-  return { stores, findEvents };
+  renderNavigators(stores, services, { ...placeholderScenes(), FeedScene });
+  return { stores, services, findEvents };
 }
 
 const settle = () => act(async () => undefined);
@@ -111,6 +114,15 @@ describe("FeedScene", () => {
     fireEvent.press(withLink!);
     expect(browse).toHaveBeenCalledTimes(1);
     expect(browse).toHaveBeenCalledWith("https://example.org/s");
+  });
+
+  it("reports notices that fail to load to the root's error reporting and shows none", async () => {
+    const { services } = setup("metric", undefined, () =>
+      Promise.reject(new Error("notices down")),
+    );
+    await settle();
+    expect(services.errorReporting.calls.captureException).toEqual([[new Error("notices down")]]);
+    expect(screen.queryByText("Spring rides")).toBeNull();
   });
 
   it("shows nothing in place of the list while the first page loads", async () => {

@@ -8,9 +8,9 @@ import { Empty } from "@/components/Empty";
 import { EventList } from "@/components/events/EventList";
 import { translate } from "@/config/i18n";
 import { convert } from "@/models/units";
+import { useServices } from "@/components/ServicesContext";
 import { useStores } from "@/components/StoresContext";
 import { withSafeArea } from "@/navigation/withSafeArea";
-import { platform } from "@/platform";
 
 import { CreateEventButton } from "./CreateEventButton";
 import { EventListLocality } from "./EventListLocality";
@@ -26,9 +26,10 @@ export function noResultsText(radius: number, unit: "km" | "mi", locality: strin
 
 function Feed() {
   const stores = useStores();
+  const { errorReporting } = useServices();
   const navigation = useNavigation();
   const route = useRoute();
-  const [model] = useState(() => new FeedModel(stores, platform.errorReporting));
+  const [model] = useState(() => new FeedModel(stores, errorReporting));
 
   useEffect(() => {
     navigation.setOptions({

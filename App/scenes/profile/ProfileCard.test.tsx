@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from "@testing-library/react-native";
 
 import { APP_BASE_URI, APP_NAME } from "@/config/constants";
-import { platform } from "@/platform";
+import { makeTestPlatform } from "@/test/platform";
 import { loadIconFonts } from "@/test/renderWithStores";
 import { makeAppStores, renderWithAppStores } from "@/test/renderWithAppStores";
 
@@ -21,14 +21,15 @@ const rider = (strava: Record<string, unknown> = {}): UserRecord =>
   }) as UserRecord;
 
 function setup(user = rider(), relation: object | undefined = undefined) {
-  const stores = makeAppStores();
+  const services = makeTestPlatform();
+  const stores = makeAppStores({ platform: services });
   const page = { total: relation ? 1 : 0, limit: 10, skip: 0, data: relation ? [relation] : [] };
   jest.spyOn(stores.applicationStore, "findFriends").mockResolvedValue(page);
   const createFriend = jest.spyOn(stores.applicationStore, "createFriend").mockResolvedValue({});
   quietListeners(stores);
   const showInfo = jest.spyOn(stores.uiStore, "showInfo").mockImplementation(() => undefined);
-  renderWithAppStores(<ProfileCard user={user} />, stores);
-  return { stores, createFriend, showInfo };
+  renderWithAppStores(<ProfileCard user={user} />, stores, services);
+  return { stores, services, createFriend, showInfo };
 }
 
 // A toggle calls its operation once its move to the loading look has run.
@@ -126,21 +127,26 @@ describe("ProfileCard", () => {
   });
 
   it("shares the profile link with the invitation message", async () => {
-    setup();
+    const { services } = setup();
     await settle();
-    const share = jest.spyOn(platform.share, "share").mockResolvedValue({ completed: true });
-    const logShare = jest
-      .spyOn(platform.linkService, "logShare")
-      .mockImplementation(() => undefined);
     fireEvent.press(screen.getByTestId("share-button"));
     await settle();
-    expect(share).toHaveBeenCalledWith({
-      message: `Join one of my upcoming activities on ${APP_NAME} ${new URL("/app/users/lea", APP_BASE_URI).toString()}`,
-      title: APP_NAME,
-    });
-    expect(logShare).toHaveBeenCalledWith(
-      expect.objectContaining({ identifier: "/app/users/lea", title: `Léa Martin on ${APP_NAME}` }),
-    );
+    expect(services.share.calls.share).toEqual([
+      [
+        {
+          message: `Join one of my upcoming activities on ${APP_NAME} ${new URL("/app/users/lea", APP_BASE_URI).toString()}`,
+          title: APP_NAME,
+        },
+      ],
+    ]);
+    expect(services.linkService.calls.logShare).toEqual([
+      [
+        expect.objectContaining({
+          identifier: "/app/users/lea",
+          title: `Léa Martin on ${APP_NAME}`,
+        }),
+      ],
+    ]);
   });
 
   it("offers no toggles on the rider's own card, and follows a re-sync", async () => {

@@ -13,8 +13,8 @@ import { APP_BASE_URI, APP_NAME } from "@/config/constants";
 import { translate } from "@/config/i18n";
 import { logger } from "@/config/logger";
 import { DeepLink } from "@/links/DeepLink";
+import { useServices } from "@/components/ServicesContext";
 import { useStores } from "@/components/StoresContext";
-import { platform } from "@/platform";
 
 import type { UserRecord } from "@/models/User";
 
@@ -36,6 +36,7 @@ export const shareMessage = (link: string): string =>
 /** The head of a profile: picture, name, bio, handle, place, joined month and the toggles. */
 export const ProfileCard = observer(function ProfileCard({ user }: { user: UserRecord }) {
   const { applicationStore, userStore, uiStore, themeStore } = useStores();
+  const { linkService, share } = useServices();
   const { theme } = themeStore;
   const self = user._id === userStore.userId;
   const shown = (self ? userStore.user : user) ?? user;
@@ -99,12 +100,12 @@ export const ProfileCard = observer(function ProfileCard({ user }: { user: UserR
       metadata: { appVersion: applicationStore.version },
     };
     try {
-      const shortLink = await platform.linkService.shortLink(content);
-      const { completed } = await platform.share.share({
+      const shortLink = await linkService.shortLink(content);
+      const { completed } = await share.share({
         message: shareMessage(shortLink),
         title: APP_NAME,
       });
-      if (completed) platform.linkService.logShare(content);
+      if (completed) linkService.logShare(content);
     } catch (failure) {
       uiStore.showError(failure, true);
     }

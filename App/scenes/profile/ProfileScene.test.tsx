@@ -4,6 +4,7 @@ import { CommonActions } from "@react-navigation/native";
 import { placeholderScenes } from "@/navigation/SceneRegistry";
 import { navigationRef } from "@/stores/RouteStore";
 import { renderNavigators, setSession } from "@/test/navigationHarness";
+import { makeTestPlatform } from "@/test/platform";
 import { makeAppStores, setUpSceneTests } from "@/test/renderWithAppStores";
 
 import { ProfileScene } from "./ProfileScene";
@@ -26,7 +27,8 @@ const rider = (id: string, firstname: string) => ({
 const page = (data: unknown[]) => ({ total: data.length, limit: 5, skip: 0, data });
 
 function setup() {
-  const stores: Stores = makeAppStores({ userId: "me" });
+  const services = makeTestPlatform();
+  const stores: Stores = makeAppStores({ platform: services, userId: "me" });
   jest.spyOn(stores.applicationStore, "configure").mockResolvedValue(undefined);
   setSession(stores, { authenticated: true, configured: true });
   const getUser = jest
@@ -39,8 +41,8 @@ function setup() {
   // The card's relation listeners, kept past the end of the test, when the screen unmounts.
   stores.applicationStore.onFriends = jest.fn();
   stores.applicationStore.offFriends = jest.fn();
-  renderNavigators(stores, undefined, { ...placeholderScenes(), ProfileScene });
-  return { stores, getUser, findUsers, findEvents };
+  renderNavigators(stores, services, { ...placeholderScenes(), ProfileScene });
+  return { stores, services, getUser, findUsers, findEvents };
 }
 
 const settle = () =>
@@ -65,11 +67,12 @@ describe("ProfileScene", () => {
   });
 
   it("shows the not-found view for a user name nobody has", async () => {
-    const { stores } = setup();
+    const { stores, services } = setup();
     const reported = jest.spyOn(stores.uiStore, "showError");
     await openProfile({ username: "ghost" });
     expect(screen.getByText("The user could not be found")).toBeTruthy();
     expect(reported).not.toHaveBeenCalled();
+    expect(services.errorReporting.calls.captureException).toHaveLength(1);
   });
 
   it("loads the new rider when the route names another one while open", async () => {

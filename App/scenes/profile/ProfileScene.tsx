@@ -9,9 +9,9 @@ import { MoreButton } from "@/components/buttons/MoreButton";
 import { Empty } from "@/components/Empty";
 import { EventList } from "@/components/events/EventList";
 import { translate } from "@/config/i18n";
+import { useServices } from "@/components/ServicesContext";
 import { useStores } from "@/components/StoresContext";
 import { withSafeArea } from "@/navigation/withSafeArea";
-import { platform } from "@/platform";
 
 import { ProfileCard } from "./ProfileCard";
 import { PROFILE_TABS, ProfileModel, type ProfileParams } from "./ProfileModel";
@@ -56,10 +56,11 @@ const ProfileTabs = observer(function ProfileTabs({ model }: { model: ProfileMod
 
 function Profile() {
   const stores = useStores();
+  const { errorReporting } = useServices();
   const navigation = useNavigation();
   const route = useRoute();
   const params = (route.params ?? {}) as Params;
-  const [model] = useState(() => new ProfileModel(stores, platform.errorReporting));
+  const [model] = useState(() => new ProfileModel(stores, errorReporting));
   const sheet = useRef<BottomModalHandle>(null);
   const refetchSeen = useRef(params.refetch);
 
