@@ -7,9 +7,18 @@ const config = getDefaultConfig(__dirname);
 // The app's "moment-timezone" carries the zone data of the years it shows, not the whole database.
 const momentTimezone = path.join(__dirname, "App/config/momentTimezone.ts");
 
-config.resolver.resolveRequest = (context, moduleName, platform) =>
-  moduleName === "moment-timezone"
-    ? { type: "sourceFile", filePath: momentTimezone }
-    : context.resolveRequest(context, moduleName, platform);
+// zod re-exports every language's error messages as `locales`, a large part of its size; the
+// app reads none of them (its messages are its own, and zod's English default is loaded by its
+// schemas directly), so that re-export resolves to the English table alone.
+const zodLocales = /[\\/]node_modules[\\/]zod[\\/]v4[\\/]/;
+const zodEnglish = path.join(path.dirname(require.resolve("zod/package.json")), "v4/locales/en.js");
+
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (moduleName === "moment-timezone") return { type: "sourceFile", filePath: momentTimezone };
+  if (moduleName === "../locales/index.js" && zodLocales.test(context.originModulePath)) {
+    return { type: "sourceFile", filePath: zodEnglish };
+  }
+  return context.resolveRequest(context, moduleName, platform);
+};
 
 module.exports = config;
