@@ -3,7 +3,7 @@
 import { act } from "@testing-library/react-native";
 import { SafeAreaProvider } from "react-native-safe-area-context";
 
-import { SceneRegistry } from "@/navigation/SceneRegistry";
+import { placeholderScenes, SceneRegistry } from "@/navigation/SceneRegistry";
 import {
   makeQuietStores,
   renderNavigators,
@@ -85,7 +85,10 @@ function MeasuredSafeArea({ children }: { children: ReactNode }) {
  * area is measured at once, as on a device.
  */
 export function renderApp(stores: Stores) {
-  return renderNavigators(stores, makeTestPlatform(), SceneRegistry, MeasuredSafeArea);
+  // The screens these lead to stay stand-ins: their own loads would outlive the test.
+  const { FeedScene, ViewEventScene, ProfileScene } = placeholderScenes();
+  const scenes = { ...SceneRegistry, FeedScene, ViewEventScene, ProfileScene };
+  return renderNavigators(stores, makeTestPlatform(), scenes, MeasuredSafeArea);
 }
 
 /** Fake timers for each test, and the callback parameters of the pickers allowed. */
