@@ -33,6 +33,8 @@ export interface TabOptionProps {
   enabled: boolean;
   textNumberOfLines: number;
   allowFontScaling: boolean;
+  /** The largest system font scaling of the texts. */
+  maxFontSizeMultiplier: number;
   accessible: boolean;
   accessibilityLabel?: string;
   activeTabOpacity: number;
@@ -58,6 +60,7 @@ export const TabOption = memo(function TabOption({
   enabled,
   textNumberOfLines,
   allowFontScaling,
+  maxFontSizeMultiplier,
   accessible,
   accessibilityLabel,
   activeTabOpacity,
@@ -70,7 +73,7 @@ export const TabOption = memo(function TabOption({
         numberOfLines={textNumberOfLines}
         ellipsizeMode="tail"
         allowFontScaling={allowFontScaling}
-        maxFontSizeMultiplier={MAX_FONT_SCALE}
+        maxFontSizeMultiplier={maxFontSizeMultiplier}
         style={[
           styles.tabText,
           tabTextStyle,
@@ -112,7 +115,7 @@ export const TabOption = memo(function TabOption({
           >
             <Text
               allowFontScaling={allowFontScaling}
-              maxFontSizeMultiplier={MAX_FONT_SCALE}
+              maxFontSizeMultiplier={maxFontSizeMultiplier}
               style={[
                 styles.badgeText,
                 tabBadgeStyle,
@@ -141,6 +144,8 @@ export interface SegmentedControlTabProps {
   borderRadius?: number;
   textNumberOfLines?: number;
   allowFontScaling?: boolean;
+  /** The largest system font scaling of the texts. Default the kit's 1.9. */
+  maxFontSizeMultiplier?: number;
   accessible?: boolean;
   activeTabOpacity?: number;
   tabsContainerStyle?: StyleProp<ViewStyle>;
@@ -181,6 +186,7 @@ export const SegmentedControlTab = memo(function SegmentedControlTab({
   borderRadius = 5,
   textNumberOfLines = 1,
   allowFontScaling = true,
+  maxFontSizeMultiplier = MAX_FONT_SCALE,
   accessible = true,
   activeTabOpacity = 1,
   tabsContainerStyle,
@@ -251,6 +257,7 @@ export const SegmentedControlTab = memo(function SegmentedControlTab({
             enabled={enabled}
             textNumberOfLines={textNumberOfLines}
             allowFontScaling={allowFontScaling}
+            maxFontSizeMultiplier={maxFontSizeMultiplier}
             accessible={accessible}
             activeTabOpacity={activeTabOpacity}
           />

@@ -22,6 +22,7 @@ export const FeedTabs = observer(function FeedTabs({
       selectedIndex={index}
       onTabPress={(i) => onChangeTab({ i })}
       borderRadius={0}
+      maxFontSizeMultiplier={TAB_MAX_FONT_SCALE}
       tabsContainerStyle={styles.bar}
       tabStyle={styles.tab}
       firstTabStyle={styles.tab}
@@ -32,6 +33,9 @@ export const FeedTabs = observer(function FeedTabs({
     />
   );
 });
+
+/** The tab labels grow with the system font size up to this much only. */
+export const TAB_MAX_FONT_SCALE = 1.05;
 
 const styles = StyleSheet.create({
   bar: { height: 50 },

@@ -1,4 +1,6 @@
 import { act, fireEvent, screen } from "@testing-library/react-native";
+import { StyleSheet } from "react-native";
+import { getAnimatedStyle } from "react-native-reanimated";
 
 import { APP_BASE_URI, APP_NAME } from "@/config/constants";
 import { makeTestPlatform } from "@/test/platform";
@@ -6,6 +8,7 @@ import { loadIconFonts } from "@/test/renderWithStores";
 import { makeAppStores, renderWithAppStores } from "@/test/renderWithAppStores";
 
 import { ProfileCard } from "./ProfileCard";
+import { SYNC_GROWN_SCALE, SYNC_LOOK_MS, SYNC_MOVE_MS } from "./SyncButton";
 
 import type { UserRecord } from "@/models/User";
 
@@ -165,5 +168,64 @@ describe("ProfileCard", () => {
     expect(sync).toHaveBeenCalledWith({ commandName: "syncStravaUserProfile", args: [] }, [401]);
     expect(screen.getByText("New Name")).toBeTruthy();
     expect(showInfo).toHaveBeenCalledWith("Your Strava profile has been synchronized");
+  });
+
+  describe("re-sync button", () => {
+    /** The look shown now, with its icon colour and the button's scale. */
+    function syncLook() {
+      const looks = ["idle", "loading", "success", "error"].filter(
+        (kind) => screen.queryByTestId(`profile-card.sync.${kind}`) !== null,
+      );
+      expect(looks).toHaveLength(1);
+      const [kind] = looks;
+      const { transform } = getAnimatedStyle(screen.getByTestId("profile-card.sync.frame")) as {
+        transform: { scale?: number }[];
+      };
+      return {
+        kind,
+        color: StyleSheet.flatten(screen.getByTestId(`profile-card.sync.${kind}`).props.style)
+          ?.color,
+        scale: transform.find((part) => part.scale !== undefined)?.scale,
+      };
+    }
+
+    it.each([
+      ["success", "brandSuccess", SYNC_GROWN_SCALE],
+      ["error", "brandDanger", 1],
+    ] as const)("plays its %s look in %s, then is idle again", async (ending, colour, scale) => {
+      const stores = makeAppStores({ userId: "me" });
+      const failure = new Error("Strava is down");
+      const sync = jest.spyOn(stores.applicationStore, "createCommand");
+      if (ending === "success") sync.mockResolvedValue({});
+      else sync.mockRejectedValue(failure);
+      jest.spyOn(stores.applicationStore, "getUser").mockResolvedValue({ ...rider(), _id: "me" });
+      const showInfo = jest.spyOn(stores.uiStore, "showInfo").mockImplementation(() => undefined);
+      const showError = jest.spyOn(stores.uiStore, "showError").mockImplementation(() => undefined);
+      renderWithAppStores(<ProfileCard user={{ ...rider(), _id: "me" } as UserRecord} />, stores);
+      await settle();
+      const { theme } = stores.themeStore;
+      expect(syncLook()).toMatchObject({ kind: "idle", color: theme.brandPrimary, scale: 1 });
+
+      fireEvent.press(screen.getByTestId("profile-card.sync"));
+      await settle();
+      act(() => jest.advanceTimersByTime(SYNC_MOVE_MS));
+      expect(syncLook()).toMatchObject({ kind: ending, color: theme[colour], scale });
+      // A press during the finished look runs nothing.
+      fireEvent.press(screen.getByTestId("profile-card.sync"));
+      expect(sync).toHaveBeenCalledTimes(1);
+      if (ending === "success") {
+        expect(showInfo).toHaveBeenCalledWith("Your Strava profile has been synchronized");
+        expect(showError).not.toHaveBeenCalled();
+      } else {
+        expect(showError).toHaveBeenCalledWith(failure, true);
+        expect(showInfo).not.toHaveBeenCalled();
+      }
+
+      await act(async () => {
+        jest.advanceTimersByTime(SYNC_LOOK_MS);
+      });
+      await settle();
+      expect(syncLook()).toMatchObject({ kind: "idle", color: theme.brandPrimary, scale: 1 });
+    });
   });
 });

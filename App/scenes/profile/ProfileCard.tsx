@@ -7,7 +7,6 @@ import { Avatar } from "@/components/Avatar";
 import { FavoriteButton } from "@/components/buttons/FavoriteButton";
 import { MuteButton } from "@/components/buttons/MuteButton";
 import { ShareButton } from "@/components/buttons/ShareButton";
-import { IconButton } from "@/components/themed/IconButton";
 import { IconGlyph } from "@/components/themed/Icon";
 import { APP_BASE_URI, APP_NAME } from "@/config/constants";
 import { translate } from "@/config/i18n";
@@ -15,6 +14,8 @@ import { logger } from "@/config/logger";
 import { DeepLink } from "@/links/DeepLink";
 import { useServices } from "@/components/ServicesContext";
 import { useStores } from "@/components/StoresContext";
+
+import { SyncButton } from "./SyncButton";
 
 import type { UserRecord } from "@/models/User";
 
@@ -81,13 +82,15 @@ export const ProfileCard = observer(function ProfileCard({ user }: { user: UserR
     friend.set({ muted });
     if (muted) uiStore.showInfo(translate("app.profile.muted", { name: fullName }));
   };
+  // The rejection also reaches the button, which then shows its error look.
   const onSync = async () => {
     try {
       await userStore.syncStravaUserProfile();
-      uiStore.showInfo(translate("app.profile.sync"));
     } catch (failure) {
       uiStore.showError(failure, true);
+      throw failure;
     }
+    uiStore.showInfo(translate("app.profile.sync"));
   };
   const onShare = async () => {
     const link = new DeepLink(APP_BASE_URI).user(user._id);
@@ -128,14 +131,11 @@ export const ProfileCard = observer(function ProfileCard({ user }: { user: UserR
             <Avatar size="l" source={{ uri: shown.strava?.profile }} name={fullName} />
           </Pressable>
           {self && (
-            <IconButton
+            <SyncButton
               testID="profile-card.sync"
               accessibilityLabel="Synchronize"
-              iconName="refresh"
-              iconSize={20}
-              iconColor={theme.brandPrimary}
               style={styles.sync}
-              onPress={() => void onSync()}
+              onPress={onSync}
             />
           )}
         </View>
@@ -180,7 +180,7 @@ const styles = StyleSheet.create({
   card: { alignItems: "center", paddingTop: 15, paddingBottom: 10 },
   top: { flexDirection: "row", alignItems: "center", alignSelf: "stretch" },
   column: { flex: 1, alignItems: "center" },
-  sync: { position: "absolute", right: 20, bottom: -5, width: 40 },
+  sync: { position: "absolute", right: 20, bottom: -5 },
   name: { fontWeight: "bold", marginTop: 10 },
   bio: {
     fontStyle: "italic",
