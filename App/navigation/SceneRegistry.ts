@@ -65,44 +65,61 @@ export type SceneName = (typeof SCENE_NAMES)[number];
 
 export type Scenes = Record<SceneName, SceneComponent>;
 
-// These handle the safe area themselves.
-const UNWRAPPED: readonly SceneName[] = ["ChatScene", "AboutScene", "FindUsersScene"];
+// These handle the safe area themselves; every other screen is drawn inside it.
+const UNWRAPPED: readonly SceneName[] = [
+  "LoginScene",
+  "ForceAppUpdateScene",
+  "FeedScene",
+  "ChatScene",
+  "CreateEventScene",
+  "EditEventScene",
+  "CopyEventScene",
+  "ProfileScene",
+  "AboutScene",
+  "FindUsersScene",
+];
 
-/** Stand-ins for every screen, wrapped as the real ones are. */
-export function placeholderScenes(): Scenes {
+const wrapped = (screens: Scenes): Scenes => {
   const scenes = {} as Scenes;
   for (const name of SCENE_NAMES) {
-    const scene = makePlaceholderScene(name);
-    scenes[name] = UNWRAPPED.includes(name) ? scene : withSafeArea(scene);
+    scenes[name] = UNWRAPPED.includes(name) ? screens[name] : withSafeArea(screens[name]);
   }
   return scenes;
+};
+
+/** Stand-ins for every screen, wrapped as the real ones are (for tests of the navigators). */
+export function placeholderScenes(): Scenes {
+  const scenes = {} as Scenes;
+  for (const name of SCENE_NAMES) scenes[name] = makePlaceholderScene(name);
+  return wrapped(scenes);
 }
 
-/** Every screen of the app by its export name; screens not built yet are stand-ins. */
-export const SceneRegistry: Scenes = {
-  ...placeholderScenes(),
+/** Every screen of the app by its export name. */
+export const SceneRegistry: Scenes = wrapped({
   LoginScene,
-  ForceAppUpdateScene,
-  ViewEventScene: withSafeArea(ViewEventScene),
-  ChatScene,
-  SelectUsersScene: withSafeArea(SelectUsersScene),
-  FindUsersScene,
-  InviteUsersScene: withSafeArea(InviteUsersScene),
-  EditFriendsScene: withSafeArea(EditFriendsScene),
-  NotificationsScene: withSafeArea(NotificationsScene),
-  WeatherAlertScene: withSafeArea(WeatherAlertScene),
-  SearchPlacesScene: withSafeArea(SearchPlacesScene),
-  PlacePickerScene: withSafeArea(PlacePickerScene),
-  SettingsScene: withSafeArea(SettingsScene),
-  AccountSettingsScene: withSafeArea(AccountSettingsScene),
-  DisplaySettingsScene: withSafeArea(DisplaySettingsScene),
-  NotificationSettingsScene: withSafeArea(NotificationSettingsScene),
-  CollectEmailScene: withSafeArea(CollectEmailScene),
-  ChangeEmailScene: withSafeArea(ChangeEmailScene),
-  EmailSentScene: withSafeArea(EmailSentScene),
-  EmailVerifiedScene: withSafeArea(EmailVerifiedScene),
-  AboutScene,
-  ...{ CreateEventScene, EditEventScene, CopyEventScene },
   FeedScene,
+  ViewEventScene,
+  ForceAppUpdateScene,
+  ChatScene,
+  CreateEventScene,
+  EditEventScene,
+  CopyEventScene,
+  PlacePickerScene,
+  SearchPlacesScene,
   ProfileScene,
-};
+  SettingsScene,
+  AboutScene,
+  NotificationsScene,
+  FindUsersScene,
+  SelectUsersScene,
+  InviteUsersScene,
+  AccountSettingsScene,
+  NotificationSettingsScene,
+  DisplaySettingsScene,
+  CollectEmailScene,
+  EmailSentScene,
+  EmailVerifiedScene,
+  ChangeEmailScene,
+  EditFriendsScene,
+  WeatherAlertScene,
+});

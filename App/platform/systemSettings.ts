@@ -1,14 +1,9 @@
 import { Linking } from "react-native";
 
-/** Opens the app's own page in the device settings; fails where the system cannot. */
-export function openAppSettings(): Promise<void> {
-  return Linking.openSettings();
-}
-
 /** The device settings, as far as the app opens them. */
 export interface SystemSettings {
   /** Opens the app's own page in the device settings; fails where the system cannot. */
   openAppSettings(): Promise<void>;
 }
 
-export const systemSettings: SystemSettings = { openAppSettings };
+export const systemSettings: SystemSettings = { openAppSettings: () => Linking.openSettings() };

@@ -11,7 +11,7 @@ import {
   when,
 } from "mobx";
 import moment from "moment-timezone";
-import pTimeout, { TimeoutError } from "p-timeout";
+import { TimeoutError } from "p-timeout";
 import semver from "semver";
 import { io } from "socket.io-client";
 
@@ -158,7 +158,7 @@ function isRetried(error: unknown, errorCodes: ErrorCodes): boolean {
 /**
  * `promise`, failing with a `TimeoutError` once `milliseconds` have passed. Unlike p-timeout it
  * makes the error only when the time is up: creating it (and its stack) on every service call
- * was most of what the retry policy cost.
+ * was most of what the retry policy cost. Every try of a login, logout and call is limited so.
  */
 function withTimeLimit<T>(promise: Promise<T>, milliseconds: number): Promise<T> {
   return new Promise<T>((resolve, reject) => {
@@ -420,7 +420,7 @@ export class ApplicationStore {
    */
   private async loginTwice<T>(login: () => Promise<T>): Promise<T> {
     const started = Date.now();
-    const attempt = () => pTimeout(login(), { milliseconds: SERVER_RETRY_TIMEOUT });
+    const attempt = () => withTimeLimit(login(), SERVER_RETRY_TIMEOUT);
     try {
       return await attempt();
     } catch (error) {
@@ -524,7 +524,7 @@ export class ApplicationStore {
     }
     try {
       // Offline the logout would wait for the connection: give it the time of one try.
-      await pTimeout(this.requireApp().logout(), { milliseconds: SERVER_RETRY_TIMEOUT });
+      await withTimeLimit(this.requireApp().logout(), SERVER_RETRY_TIMEOUT);
     } catch (error) {
       errorReporting.captureException(error);
       // The login client keeps the token when its logout fails; left there, the sign-in screen
