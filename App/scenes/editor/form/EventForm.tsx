@@ -5,14 +5,14 @@ import { StyleSheet, View } from "react-native";
 import { useStores } from "@/components";
 import { BaseDistanceUnit, convert } from "@/models";
 
-import { ActivityRow } from "../rows/ActivityRow";
+import { EventFormActivityTemplate } from "../rows/EventFormActivityTemplate";
 import { DateTimePicker } from "../rows/DateTimePicker";
-import { DurationRow } from "../rows/DurationRow";
+import { EventFormDurationTemplate } from "../rows/EventFormDurationTemplate";
 import { FormRow, useFormRowStyles } from "../rows/FormRow";
-import { InvitationRow } from "../rows/InvitationRow";
-import { LocationRow } from "../rows/LocationRow";
+import { EventFormInvitationTemplate } from "../rows/EventFormInvitationTemplate";
+import { EventFormLocationTemplate } from "../rows/EventFormLocationTemplate";
 import { TempoText } from "../rows/TempoText";
-import { VisibilityRow } from "../rows/VisibilityRow";
+import { EventFormVisibilityTemplate } from "../rows/EventFormVisibilityTemplate";
 
 import { TextRow } from "./TextRow";
 
@@ -53,7 +53,7 @@ export const EventForm = observer(function EventForm(props: EventFormProps) {
   const meta = form.meta;
   return (
     <View testID="editor.form">
-      <VisibilityRow form={form} />
+      <EventFormVisibilityTemplate form={form} />
       <View style={styles.row}>
         <TextRow
           value={value.title}
@@ -74,7 +74,11 @@ export const EventForm = observer(function EventForm(props: EventFormProps) {
           testID="editor.notes"
         />
       </View>
-      <ActivityRow form={form} activities={props.activities} imagesUri={props.imagesUri} />
+      <EventFormActivityTemplate
+        form={form}
+        activities={props.activities}
+        imagesUri={props.imagesUri}
+      />
       <FormRow iconType="SimpleLineIcons" iconName="calendar" label="When" testID="editor.when">
         <DateTimePicker
           value={value.start}
@@ -85,8 +89,8 @@ export const EventForm = observer(function EventForm(props: EventFormProps) {
           onChange={(start) => form.setField("start", start)}
         />
       </FormRow>
-      <InvitationRow form={form} navigate={props.navigate} />
-      <DurationRow form={form} />
+      <EventFormInvitationTemplate form={form} navigate={props.navigate} />
+      <EventFormDurationTemplate form={form} />
       {meta?.stationary ? null : (
         <FormRow
           iconType="SimpleLineIcons"
@@ -121,7 +125,7 @@ export const EventForm = observer(function EventForm(props: EventFormProps) {
           />
         </FormRow>
       ) : null}
-      <LocationRow
+      <EventFormLocationTemplate
         form={form}
         lookups={props.lookups}
         navigate={props.navigate}

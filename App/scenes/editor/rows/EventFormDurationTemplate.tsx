@@ -75,7 +75,11 @@ const Wheel = observer(function Wheel({
 });
 
 /** The "Duration" row and its sheet of hour and minute wheels. */
-export const DurationRow = observer(function DurationRow({ form }: { form: EventFormModel }) {
+export const EventFormDurationTemplate = observer(function EventFormDurationTemplate({
+  form,
+}: {
+  form: EventFormModel;
+}) {
   const styles = useFormRowStyles();
   const { theme } = useStores().themeStore;
   const sheet = useRef<BottomModalHandle>(null);
