@@ -3,7 +3,6 @@ import { useEffect } from "react";
 import { StyleSheet, View } from "react-native";
 
 import { useStores } from "@/components";
-import { BaseDistanceUnit, convert } from "@/models";
 
 import { EventFormActivityTemplate } from "../rows/EventFormActivityTemplate";
 import { DateTimePicker } from "../rows/DateTimePicker";
@@ -30,12 +29,6 @@ export interface EventFormProps {
   lookups: PlaceLookups;
   navigate(name: string, params: Record<string, unknown>): void;
   showError(failure?: unknown, report?: boolean): void;
-}
-
-// The live distance text as metres for the tempo (blank or unreadable counts 0).
-function liveMetres(text: unknown, unit: string): number {
-  const number = typeof text === "number" ? text : Number(String(text ?? "").trim() || 0);
-  return Number.isFinite(number) ? convert(number).from(unit).to(BaseDistanceUnit) : 0;
 }
 
 /** The activity form: its rows in order, drawn once the value has been set up. */
@@ -119,7 +112,7 @@ export const EventForm = observer(function EventForm(props: EventFormProps) {
           <TempoText
             activity={meta}
             system={props.measurementSystem}
-            distance={liveMetres(value.distance, form.unit)}
+            distance={form.liveDistance}
             duration={(value.duration ?? 0) * 60}
             style={[styles.text, { color: theme.formPlaceholderTextColor }]}
           />
