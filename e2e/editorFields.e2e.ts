@@ -2,6 +2,7 @@ import { mkdirSync } from "node:fs";
 
 import moment from "moment-timezone";
 
+import { EVENT_IDS } from "../dev-server/src/seed/activities";
 import { RIDER_IDS } from "../dev-server/src/seed/riders";
 
 import { expect, openSignedIn, test } from "./fixtures";
@@ -23,7 +24,7 @@ async function openCreate(page: Page) {
 const colourOf = (page: Page, testID: string) =>
   page.getByTestId(testID).evaluate((element) => getComputedStyle(element).color);
 
-test.describe("the editor's pickers", () => {
+test.describe("the editor's start, duration and distance", () => {
   test("a start typed before the earliest one comes back as the earliest", async ({
     page,
     devServer,
@@ -64,5 +65,23 @@ test.describe("the editor's pickers", () => {
       expect(await colourOf(page, `editor.duration.hours.row.${row}`)).toBe(gray);
     }
     await page.screenshot({ path: `${ARTIFACTS}/editor-duration-wheels.png` });
+  });
+
+  test("an edit that leaves the distance as shown in miles keeps its metres", async ({
+    page,
+    devServer,
+  }) => {
+    // Amélie rides in miles: her 55 km show as 34.18 mi, which are 55007.38 m.
+    const id = EVENT_IDS.privateLuere;
+    await openSignedIn(page, devServer, RIDER_IDS.amelie, `/app/events/${id}`);
+    await expect(page.getByTestId("event.title")).toBeVisible({ timeout: 30_000 });
+    await page.getByTestId("event.more").click();
+    await page.getByText("Edit Road Bike").click();
+    await expect(page.getByTestId("editor.distance")).toHaveValue("34.18");
+    await page.getByTestId("editor.title").fill("Luère repeats, renamed");
+    await page.getByTestId("editor.save").click();
+    await expect(page.getByText(/activity has been updated\./)).toBeVisible();
+    const stored = await devServer.server!.app.service("events").records._get(id);
+    expect(stored).toMatchObject({ title: "Luère repeats, renamed", distance: 55000 });
   });
 });
