@@ -3,16 +3,15 @@ import { useEffect } from "react";
 import { StyleSheet, View } from "react-native";
 
 import { useStores } from "@/components";
-import { BaseDistanceUnit, convert } from "@/models";
 
-import { ActivityRow } from "../rows/ActivityRow";
+import { EventFormActivityTemplate } from "../rows/EventFormActivityTemplate";
 import { DateTimePicker } from "../rows/DateTimePicker";
-import { DurationRow } from "../rows/DurationRow";
+import { EventFormDurationTemplate } from "../rows/EventFormDurationTemplate";
 import { FormRow, useFormRowStyles } from "../rows/FormRow";
-import { InvitationRow } from "../rows/InvitationRow";
-import { LocationRow } from "../rows/LocationRow";
+import { EventFormInvitationTemplate } from "../rows/EventFormInvitationTemplate";
+import { EventFormLocationTemplate } from "../rows/EventFormLocationTemplate";
 import { TempoText } from "../rows/TempoText";
-import { VisibilityRow } from "../rows/VisibilityRow";
+import { EventFormVisibilityTemplate } from "../rows/EventFormVisibilityTemplate";
 
 import { TextRow } from "./TextRow";
 
@@ -32,12 +31,6 @@ export interface EventFormProps {
   showError(failure?: unknown, report?: boolean): void;
 }
 
-// The live distance text as metres for the tempo (blank or unreadable counts 0).
-function liveMetres(text: unknown, unit: string): number {
-  const number = typeof text === "number" ? text : Number(String(text ?? "").trim() || 0);
-  return Number.isFinite(number) ? convert(number).from(unit).to(BaseDistanceUnit) : 0;
-}
-
 /** The activity form: its rows in order, drawn once the value has been set up. */
 export const EventForm = observer(function EventForm(props: EventFormProps) {
   const { form, event } = props;
@@ -53,7 +46,7 @@ export const EventForm = observer(function EventForm(props: EventFormProps) {
   const meta = form.meta;
   return (
     <View testID="editor.form">
-      <VisibilityRow form={form} />
+      <EventFormVisibilityTemplate form={form} />
       <View style={styles.row}>
         <TextRow
           value={value.title}
@@ -74,7 +67,11 @@ export const EventForm = observer(function EventForm(props: EventFormProps) {
           testID="editor.notes"
         />
       </View>
-      <ActivityRow form={form} activities={props.activities} imagesUri={props.imagesUri} />
+      <EventFormActivityTemplate
+        form={form}
+        activities={props.activities}
+        imagesUri={props.imagesUri}
+      />
       <FormRow iconType="SimpleLineIcons" iconName="calendar" label="When" testID="editor.when">
         <DateTimePicker
           value={value.start}
@@ -85,8 +82,8 @@ export const EventForm = observer(function EventForm(props: EventFormProps) {
           onChange={(start) => form.setField("start", start)}
         />
       </FormRow>
-      <InvitationRow form={form} navigate={props.navigate} />
-      <DurationRow form={form} />
+      <EventFormInvitationTemplate form={form} navigate={props.navigate} />
+      <EventFormDurationTemplate form={form} />
       {meta?.stationary ? null : (
         <FormRow
           iconType="SimpleLineIcons"
@@ -115,13 +112,13 @@ export const EventForm = observer(function EventForm(props: EventFormProps) {
           <TempoText
             activity={meta}
             system={props.measurementSystem}
-            distance={liveMetres(value.distance, form.unit)}
+            distance={form.liveDistance}
             duration={(value.duration ?? 0) * 60}
             style={[styles.text, { color: theme.formPlaceholderTextColor }]}
           />
         </FormRow>
       ) : null}
-      <LocationRow
+      <EventFormLocationTemplate
         form={form}
         lookups={props.lookups}
         navigate={props.navigate}

@@ -3,16 +3,20 @@ import { DURATION_MESSAGE, LOCATION_MESSAGE, TITLE_MESSAGE } from "./EventFormVa
 import { CATALOGUE, ROAD, SPIN, testMetaStore, TRACK, ZWIFT } from "./testCatalogue";
 
 import type { EventFormSource } from "./EventFormModel";
+import type { MeasurementSystem } from "@/models";
 
 const ME = "rider-me";
 
-function makeForm(event?: EventFormSource, { activities = CATALOGUE, zone = "Europe/Paris" } = {}) {
+function makeForm(
+  event?: EventFormSource,
+  { activities = CATALOGUE, zone = "Europe/Paris", system = "metric" as MeasurementSystem } = {},
+) {
   const showError = jest.fn();
   const onModified = jest.fn();
   const form = new EventFormModel(
     {
       metaStore: testMetaStore(activities),
-      userStore: { userId: ME, measurementSystem: "metric" },
+      userStore: { userId: ME, measurementSystem: system },
       deviceTimeZone: () => zone,
       showError,
     },
@@ -179,6 +183,34 @@ describe("editing", () => {
     expect(result.isValid()).toBe(true);
     expect(result.value?.confirmations?.map((join) => join.userId)).toEqual(["rider-2"]);
     expect(result.value?.distance).toBe(40000);
+  });
+
+  describe("a distance shown in miles", () => {
+    // 28 km reads "17.4" mi, and 17.4 mi are 28002.58 m.
+    const ride = () => makeForm(editedEvent({ distance: 28000 }), { system: "imperial" });
+
+    it("keeps the stored metres when saved with its text untouched", () => {
+      const { form } = ride();
+      expect(form.value?.distance).toBe("17.4");
+      form.setField("title", "Evening ride, longer");
+      const result = form.validate();
+      expect(result.isValid()).toBe(true);
+      expect(result.value?.distance).toBe(28000);
+    });
+
+    it.each([
+      ["a new text", () => "17.5", undefined, 28163.52],
+      ["the same text typed again", () => "17.4", undefined, 28000],
+      ["a cleared text", () => "", undefined, null],
+      ["the text kept under a kind measured in metres", () => "17.4", TRACK, 17.4],
+    ])("%s gives %p m", (_case, text, kind, metres) => {
+      const { form } = ride();
+      if (kind) form.setField("activity", { name: kind.name, type: kind.type });
+      form.setField("distance", text());
+      const distance = form.parsed()?.distance;
+      if (metres === null) expect(distance).toBeNull();
+      else expect(distance).toBeCloseTo(metres, 2);
+    });
   });
 
   it("shows the start in the device's zone until a place is chosen", () => {

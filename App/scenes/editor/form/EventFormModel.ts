@@ -113,6 +113,12 @@ export class EventFormModel {
   errors = new Map<string, string>();
   /** Taken once, when the form is made. */
   readonly minimumDate: Date = minimumStartDate();
+  /**
+   * The stored distance and the text it was first shown as. Shown in another unit it is
+   * rounded (28 km read "17.4" mi, which are 28002.58 m), so a text the rider left as it was
+   * keeps the stored metres.
+   */
+  private storedDistance: { metres: number; text: unknown; unit: string } | null = null;
 
   constructor(
     private readonly deps: EventFormDeps,
@@ -128,6 +134,7 @@ export class EventFormModel {
       confirmationsHidden: computed,
       locationHidden: computed,
       meta: computed,
+      liveDistance: computed,
       setUp: action,
       onChange: action,
       validate: action,
@@ -174,12 +181,17 @@ export class EventFormModel {
     const start = event ? new Date(event.start) : defaultStartDate();
     const end = event?.end ? new Date(event.end) : null;
     const location = event?.location;
+    const distance = distanceTransformer(this.unit).format(event?.distance ?? null);
+    this.storedDistance =
+      typeof event?.distance === "number"
+        ? { metres: event.distance, text: distance, unit: this.unit }
+        : null;
     return {
       _id: event?._id ?? undefined,
       title: event?.title ?? null,
       notes: event?.notes ?? null,
       activity,
-      distance: distanceTransformer(this.unit).format(event?.distance ?? null),
+      distance,
       duration: end ? Math.trunc((end.getTime() - start.getTime()) / MINUTE) : null,
       visibility: event?.visibility ?? "public",
       confirmations: (event?.confirmations ?? [])
@@ -255,6 +267,19 @@ export class EventFormModel {
     return { ...next, distance: clearsDistance ? null : next.distance, location };
   }
 
+  /** The distance text read as metres: the stored metres while the text and unit are as shown. */
+  private parseDistance(text: unknown): unknown {
+    const stored = this.storedDistance;
+    if (stored && text === stored.text && this.unit === stored.unit) return stored.metres;
+    return distanceTransformer(this.unit).parse(text);
+  }
+
+  /** The live distance in metres, as the tempo reads it (blank or unreadable counts 0). */
+  get liveDistance(): number {
+    const metres = this.value ? this.parseDistance(this.value.distance) : null;
+    return typeof metres === "number" && Number.isFinite(metres) ? metres : 0;
+  }
+
   /** The live value read into the record's types. */
   parsed(): Record<string, unknown> | null {
     const value = this.value;
@@ -263,7 +288,7 @@ export class EventFormModel {
       ...value,
       title: trimTransformer.parse(value.title),
       notes: trimTransformer.parse(value.notes),
-      distance: distanceTransformer(this.unit).parse(value.distance),
+      distance: this.parseDistance(value.distance),
     };
   }
 

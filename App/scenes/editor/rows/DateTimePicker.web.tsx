@@ -26,15 +26,20 @@ export const DateTimePicker = observer(function DateTimePicker({
   const { theme, colors } = useStores().themeStore;
   const [isVisible, setVisible] = useState(false);
   const [text, setText] = useState("");
+  const shown = moment.tz(value, timeZone).format(INPUT_FORMAT);
   const open = () => {
-    setText(moment.tz(value, timeZone).format(INPUT_FORMAT));
+    setText(shown);
     setVisible(true);
   };
   const confirm = () => {
-    // The zone's own offset at the chosen wall-clock time.
-    const chosen = moment.tz(text, INPUT_FORMAT, true, timeZone);
     setVisible(false);
-    if (chosen.isValid()) onChange(chosen.toDate());
+    // A text left as shown keeps the start to the second (the text holds only minutes).
+    // Elsewhere the zone's own offset at the chosen wall-clock time.
+    const chosen = text === shown ? moment(value) : moment.tz(text, INPUT_FORMAT, true, timeZone);
+    if (!chosen.isValid()) return;
+    // As the phone's picker does, a start before the minimum comes back as the minimum (the
+    // input's own minimum binds only its calendar, not a typed time).
+    onChange(chosen.isBefore(minimumDate) ? minimumDate : chosen.toDate());
   };
   return (
     <View>

@@ -1,5 +1,7 @@
 import WheelPicker from "@quidone/react-native-wheel-picker";
 import { act, fireEvent, screen, waitFor, within } from "@testing-library/react-native";
+import Color from "color";
+import { StyleSheet } from "react-native";
 
 import { layOutSheets, loadIconFonts, renderWithStores } from "@/test/renderWithStores";
 
@@ -21,7 +23,7 @@ afterEach(() => jest.useRealTimers());
 function renderForm(form: EventFormModel, lookups: Partial<PlaceLookups> = {}) {
   const navigate = jest.fn();
   const showError = jest.fn();
-  renderWithStores(
+  const { stores } = renderWithStores(
     <EventForm
       form={form}
       activities={CATALOGUE}
@@ -36,7 +38,7 @@ function renderForm(form: EventFormModel, lookups: Partial<PlaceLookups> = {}) {
       showError={showError}
     />,
   );
-  return { navigate, showError };
+  return { navigate, showError, themeStore: stores.themeStore };
 }
 
 function openSheet(testID: string) {
@@ -73,6 +75,37 @@ describe("the duration row", () => {
     act(() => void form.validate());
     expect(form.errors.get("duration")).toBe(DURATION_MESSAGE);
     expect(screen.getByTestId("editor.duration.error")).toHaveTextContent(DURATION_MESSAGE);
+  });
+
+  it("shows the chosen rows in the text colour and the two around them in gray", () => {
+    const { themeStore } = renderForm(
+      makeForm(sourceEvent({ end: new Date("2030-06-01T08:30:00.000Z") })),
+    );
+    openSheet("editor.duration");
+    const text = Color(themeStore.theme.textColor).hex();
+    const gray = Color("gray").hex();
+    const colours = (wheel: string, labels: string[]) =>
+      labels.map((label) => {
+        const row = screen.getByTestId(`editor.duration.${wheel}.row.${label}`);
+        return [label, Color(StyleSheet.flatten(row.props.style).color).hex()];
+      });
+    expect(colours("hours", ["0", "1", "2", "3", "4"])).toEqual([
+      ["0", gray],
+      ["1", text],
+      ["2", gray],
+      ["3", gray],
+      ["4", gray],
+    ]);
+    expect(colours("minutes", ["00", "15", "30", "45"])).toEqual([
+      ["00", gray],
+      ["15", gray],
+      ["30", text],
+      ["45", gray],
+    ]);
+    expect(screen.getByTestId("editor.duration.band")).toHaveStyle({
+      height: 40,
+      backgroundColor: themeStore.colors.secondaryBackground,
+    });
   });
 
   it("reads an edited activity of 100 minutes as 1h 40m", () => {

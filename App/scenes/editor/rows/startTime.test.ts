@@ -14,8 +14,11 @@ describe("the start in a place's zone", () => {
     ["2027-11-05T08:00:00Z", 120, "2027-11-05T09:00:00.000Z"],
     // No change between the two.
     ["2027-06-02T08:00:00Z", 120, "2027-06-02T08:00:00.000Z"],
+    // 02:30 comes twice when the clocks go back; the second one, picked in winter time, stays.
+    ["2027-10-31T01:30:00Z", 60, "2027-10-31T01:30:00.000Z"],
+    ["2027-10-31T00:30:00Z", 120, "2027-10-31T00:30:00.000Z"],
   ])(
-    "keeps the wall-clock time picked at %s (offset %d) across a daylight-saving change",
+    "keeps the wall-clock time picked at %s (offset %d) in the place's zone",
     (picked, offset, expected) => {
       expect(pickedInstant(new Date(picked), "Europe/Paris", offset).toISOString()).toBe(expected);
     },

@@ -12,6 +12,9 @@ export const startText = (start: Date, zone: string): string =>
  * daylight-saving change keeps the time the rider picked.
  */
 export function pickedInstant(picked: Date, zone: string, offsetUsed: number): Date {
+  // The zone has that offset at the picked instant: it is the time picked. This also keeps the
+  // second of the two like times of the hour repeated when the clocks go back.
+  if (moment.tz(picked, zone).utcOffset() === offsetUsed) return picked;
   const wallClock = moment(picked).utcOffset(offsetUsed).format("YYYY-MM-DDTHH:mm:ss.SSS");
   return moment.tz(wallClock, zone).toDate();
 }

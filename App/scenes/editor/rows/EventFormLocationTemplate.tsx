@@ -12,7 +12,7 @@ import type { EventFormModel } from "../form/EventFormModel";
 import type { PlaceLookups } from "./placeLocation";
 import type { PlaceResult } from "@/stores/GooglePlaces";
 
-export interface LocationRowProps {
+export interface EventFormLocationTemplateProps {
   form: EventFormModel;
   lookups: PlaceLookups;
   navigate(name: string, params: Record<string, unknown>): void;
@@ -20,12 +20,12 @@ export interface LocationRowProps {
 }
 
 /** The "Where" row: opens the place picker and takes the chosen place with its zone. */
-export const LocationRow = observer(function LocationRow({
+export const EventFormLocationTemplate = observer(function EventFormLocationTemplate({
   form,
   lookups,
   navigate,
   showError,
-}: LocationRowProps) {
+}: EventFormLocationTemplateProps) {
   const styles = useFormRowStyles();
   const { theme } = useStores().themeStore;
   if (form.locationHidden || !form.value) return null;

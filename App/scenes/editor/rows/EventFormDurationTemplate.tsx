@@ -1,17 +1,13 @@
-import WheelPicker from "@quidone/react-native-wheel-picker";
 import { observer } from "mobx-react-lite";
 import { useRef, useState } from "react";
-import { StyleSheet, View } from "react-native";
 
 import { BottomModal, Text, useStores } from "@/components";
 
+import { DurationWheel, DurationWheels } from "./DurationWheel";
 import { FormRow, useFormRowStyles } from "./FormRow";
 
 import type { EventFormModel } from "../form/EventFormModel";
 import type { BottomModalHandle } from "@/components";
-
-const ROW_HEIGHT = 40;
-const VISIBLE_ROWS = 5;
 
 export const HOUR_ROWS = Array.from({ length: 24 }, (_, hour) => ({
   value: hour,
@@ -35,47 +31,12 @@ export function durationText({ h, m }: { h: number; m: number }): string | null 
 // A minute that is not on the wheel (an imported 40) shows the quarter below it.
 const minuteRow = (m: number): number => Math.floor(m / 15) * 15;
 
-/** One wheel of the duration sheet, followed by its word ("hours", "minutes"). */
-const Wheel = observer(function Wheel({
-  rows,
-  value,
-  word,
-  onChange,
-  testID,
-}: {
-  rows: { value: number; label: string }[];
-  value: number;
-  word: string;
-  onChange(value: number): void;
-  testID: string;
-}) {
-  const styles = useFormRowStyles();
-  const { theme, colors } = useStores().themeStore;
-  return (
-    <>
-      <WheelPicker
-        data={rows}
-        value={value}
-        itemHeight={ROW_HEIGHT}
-        visibleItemCount={VISIBLE_ROWS}
-        enableScrollByTapOnItem
-        itemTextStyle={{ fontSize: theme.fontSizeH2, color: theme.textColor }}
-        overlayItemStyle={{ backgroundColor: colors.secondaryBackground }}
-        onValueChanged={({ item }) => onChange(item.value)}
-        testID={testID}
-      />
-      <Text
-        style={[styles.label, { fontSize: theme.fontSizeH3 }, wheelStyles.word]}
-        maxFontSizeMultiplier={1.5}
-      >
-        {word}
-      </Text>
-    </>
-  );
-});
-
 /** The "Duration" row and its sheet of hour and minute wheels. */
-export const DurationRow = observer(function DurationRow({ form }: { form: EventFormModel }) {
+export const EventFormDurationTemplate = observer(function EventFormDurationTemplate({
+  form,
+}: {
+  form: EventFormModel;
+}) {
   const styles = useFormRowStyles();
   const { theme } = useStores().themeStore;
   const sheet = useRef<BottomModalHandle>(null);
@@ -109,27 +70,23 @@ export const DurationRow = observer(function DurationRow({ form }: { form: Event
         onOk={() => form.setField("duration", h * 60 + m)}
         testID="editor.duration.sheet"
       >
-        <View style={styles.pickerContainer}>
-          <Wheel
+        <DurationWheels>
+          <DurationWheel
             rows={HOUR_ROWS}
             value={h}
             word="hours"
             onChange={setH}
             testID="editor.duration.hours"
           />
-          <Wheel
+          <DurationWheel
             rows={MINUTE_ROWS}
             value={minuteRow(m)}
             word="minutes"
             onChange={setM}
             testID="editor.duration.minutes"
           />
-        </View>
+        </DurationWheels>
       </BottomModal>
     </>
   );
-});
-
-const wheelStyles = StyleSheet.create({
-  word: { marginHorizontal: 8 },
 });

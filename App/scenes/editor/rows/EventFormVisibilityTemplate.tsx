@@ -24,7 +24,11 @@ const HELP_KEYS = {
 } as const;
 
 /** The visibility switch at the top of the form, with the help text of the chosen one. */
-export const VisibilityRow = observer(function VisibilityRow({ form }: { form: EventFormModel }) {
+export const EventFormVisibilityTemplate = observer(function EventFormVisibilityTemplate({
+  form,
+}: {
+  form: EventFormModel;
+}) {
   const { theme } = useStores().themeStore;
   // Every press replays the help text's fade-in, also on the selected segment.
   const [fade, setFade] = useState(0);

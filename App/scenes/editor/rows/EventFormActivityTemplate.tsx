@@ -16,7 +16,7 @@ import type { ActivityMeta } from "@/models";
 const SNAP_POINTS = ["66%", "90%"];
 
 /** The "Activity" row and its sheet of kinds. */
-export const ActivityRow = observer(function ActivityRow({
+export const EventFormActivityTemplate = observer(function EventFormActivityTemplate({
   form,
   activities,
   imagesUri,

@@ -9,7 +9,7 @@ import type { EventFormModel } from "../form/EventFormModel";
 import type { InviteeUser } from "./invitees";
 
 /** The "Invite" row of private activities: opens the invitees screen. */
-export const InvitationRow = observer(function InvitationRow({
+export const EventFormInvitationTemplate = observer(function EventFormInvitationTemplate({
   form,
   navigate,
 }: {
