@@ -72,7 +72,7 @@ const exportBundle = (platform) =>
  */
 function prebuild(label, folder, settings) {
   for (const entry of readdirSync(root)) {
-    if ([".git", "android", "ios", "package.json", "dist-phone"].includes(entry)) continue;
+    if ([".git", ".expo", "android", "ios", "package.json", "dist-phone"].includes(entry)) continue;
     symlinkSync(join(root, entry), join(folder, entry));
   }
   copyFileSync(join(root, "package.json"), join(folder, "package.json"));
