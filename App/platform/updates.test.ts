@@ -1,6 +1,8 @@
+import Constants from "expo-constants";
 import * as Updates from "expo-updates";
 
-import { fakeDialogs } from "@/test/platform";
+import { CodePushStore } from "@/stores/CodePushStore";
+import { fakeDialogs, makeTestPlatform } from "@/test/platform";
 
 import { createUpdates, type SyncStatus } from "./updates";
 
@@ -13,10 +15,16 @@ jest.mock("expo-updates", () => ({
   reloadAsync: jest.fn(async () => undefined),
 }));
 jest.mock("expo-application", () => ({ nativeApplicationVersion: "2.3.1" }));
+// The app configuration this build was made with (its update address).
+jest.mock("expo-constants", () => ({ __esModule: true, default: { expoConfig: {} } }));
 
 const mocked = Updates as jest.Mocked<typeof Updates>;
+const buildConfig = Constants.expoConfig as { updates?: { url?: string; enabled?: boolean } };
 
-beforeEach(() => jest.clearAllMocks());
+beforeEach(() => {
+  jest.clearAllMocks();
+  buildConfig.updates = { url: "https://updates.velorune.invalid/manifest" };
+});
 
 function offer(mandatory?: boolean | string) {
   const manifest = mandatory === undefined ? {} : { metadata: { mandatory } };
@@ -47,7 +55,7 @@ describe("getUpdateMetadata", () => {
   });
 });
 
-describe("sync", () => {
+describe("sync with an update address", () => {
   it("asks nothing and installs nothing when the deployment has no update", async () => {
     mocked.checkForUpdateAsync.mockResolvedValueOnce({
       isAvailable: false,
@@ -121,5 +129,38 @@ describe("sync", () => {
 
     await expect(done).rejects.toBe(failure);
     expect(statuses).toEqual(["CHECKING_FOR_UPDATE", "UNKNOWN_ERROR"]);
+  });
+});
+
+describe("a build without an update address", () => {
+  beforeEach(() => {
+    // What expo-updates answers when the build has updates switched off.
+    mocked.checkForUpdateAsync.mockRejectedValue(
+      new Error("Updates.checkForUpdateAsync() is not supported when expo-updates is not enabled."),
+    );
+  });
+
+  it.each([
+    ["no updates section", undefined],
+    ["updates switched off", { enabled: false }],
+    ["an empty address", { url: "" }],
+  ])("is up to date without asking the service (%s)", async (_case, updates) => {
+    buildConfig.updates = updates;
+    const { dialogs, statuses, done } = syncing();
+
+    await expect(done).resolves.toBe("UP_TO_DATE");
+
+    expect(statuses).toEqual(["UP_TO_DATE"]);
+    expect(mocked.setUpdateRequestHeadersOverride).not.toHaveBeenCalled();
+    expect(mocked.checkForUpdateAsync).not.toHaveBeenCalled();
+    expect(dialogs.shown()).toEqual([]);
+  });
+
+  it("lets a manual sync show that the app is up to date", async () => {
+    buildConfig.updates = { enabled: false };
+    const store = new CodePushStore(makeTestPlatform({ updates: createUpdates(fakeDialogs()) }));
+
+    await expect(store.sync("staging-key")).resolves.toBe("UP_TO_DATE");
+    expect(store.syncStatus).toBe("UP_TO_DATE");
   });
 });

@@ -1,4 +1,5 @@
 import * as Application from "expo-application";
+import Constants from "expo-constants";
 import * as Updates from "expo-updates";
 
 import { dialogs as systemDialogs } from "./dialogs";
@@ -32,10 +33,14 @@ export interface UpdatesService {
   /**
    * Looks for an update on the deployment that the key names, asks the user through the
    * standard update dialog, and downloads and installs an accepted one at once (the app
-   * restarts). Resolves with the last status.
+   * restarts). Resolves with the last status; a build without an update address is always
+   * up to date.
    */
   sync(deploymentKey: string, onStatusChange: (status: SyncStatus) => void): Promise<SyncStatus>;
 }
+
+/** The update service's address this build was made with; empty when it has none. */
+const updateAddress = (): string => Constants.expoConfig?.updates?.url ?? "";
 
 /** The update service over expo-updates; the dialog asks before a manual sync installs. */
 export function createUpdates(dialogs: Dialogs = systemDialogs): UpdatesService {
@@ -52,6 +57,9 @@ export function createUpdates(dialogs: Dialogs = systemDialogs): UpdatesService 
         onStatusChange(status);
         return status;
       };
+      // Such a build has updates switched off: there is nothing to look for, and expo-updates
+      // would only refuse the check.
+      if (!updateAddress()) return report("UP_TO_DATE");
       try {
         // A deployment key names the update channel.
         Updates.setUpdateRequestHeadersOverride({ "expo-channel-name": deploymentKey });
