@@ -19,11 +19,16 @@ const TOM: UserRecord = {
 } as UserRecord;
 
 function setUp(answer: UserRecord[] = [LEA, TOM]) {
-  const search = jest.fn(async () => answer);
+  const search = jest.fn<Promise<UserRecord[]>, [{ term: string; limit: number }]>(
+    async () => answer,
+  );
   const errorReporting = { captureException: jest.fn() };
   const reported: string[] = [];
+  let redrawParent = () => undefined as void;
   function Harness() {
     const [text, setText] = useState("");
+    const [, setDraws] = useState(0);
+    redrawParent = () => setDraws((draws) => draws + 1);
     return (
       <Composer
         text={text}
@@ -34,7 +39,8 @@ function setUp(answer: UserRecord[] = [LEA, TOM]) {
             setText(value);
           },
         }}
-        search={search}
+        // As the chat does: a new function at every draw.
+        search={(params) => search(params)}
         errorReporting={errorReporting}
       />
     );
@@ -48,7 +54,9 @@ function setUp(answer: UserRecord[] = [LEA, TOM]) {
       nativeEvent: { selection: { start: text.length, end: text.length } },
     });
   };
-  return { search, errorReporting, reported, type, input };
+  /** The parent draws again with nothing typed, as when another rider starts typing. */
+  const redraw = () => act(() => redrawParent());
+  return { search, errorReporting, reported, type, input, redraw };
 }
 
 beforeEach(() => jest.useFakeTimers());
@@ -78,6 +86,35 @@ describe("mention suggestions", () => {
     expect(screen.getByText("Lyon")).toBeTruthy();
     // Only a state: the state alone.
     expect(screen.getByText("Rhône")).toBeTruthy();
+  });
+
+  it("searches once per settled keyword, however often the parent draws again", async () => {
+    const { search, type, redraw } = setUp();
+    type("@le");
+    await act(() => jest.advanceTimersByTimeAsync(250));
+    redraw();
+    type("@lea");
+    redraw();
+    await act(() => jest.advanceTimersByTimeAsync(250));
+    redraw();
+    await act(() => jest.advanceTimersByTimeAsync(1000));
+    expect(search.mock.calls.map(([{ term }]) => term)).toEqual(["le", "lea"]);
+  });
+
+  it("shows the answer of the latest search even when an older one answers later", async () => {
+    const { search, type } = setUp();
+    const answers: Record<string, (users: UserRecord[]) => void> = {};
+    search.mockImplementation(
+      ({ term }) => new Promise<UserRecord[]>((resolve) => (answers[term] = resolve)),
+    );
+    type("@t");
+    await act(() => jest.advanceTimersByTimeAsync(250));
+    type("@to");
+    await act(() => jest.advanceTimersByTimeAsync(250));
+    await act(async () => answers.to!([TOM]));
+    await act(async () => answers.t!([LEA, TOM]));
+    expect(screen.getByText("Tom Blanc")).toBeTruthy();
+    expect(screen.queryByText("Léa Roux")).toBeNull();
   });
 
   it("shows nothing for a term that matches nobody", async () => {
