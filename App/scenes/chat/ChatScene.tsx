@@ -58,6 +58,8 @@ export const ChatScene = observer(function ChatScene({ route, navigation }: Chat
   const leaving = useRef(false);
   // On the web the kit can miss its first layout and stay blank: draw it once more.
   const [generation, setGeneration] = useState(0);
+  // The input toolbar is sized from the composer's report of its input.
+  const [toolbarHeight, setToolbarHeight] = useState<number>();
 
   useEffect(() => {
     void model.mount();
@@ -176,11 +178,16 @@ export const ChatScene = observer(function ChatScene({ route, navigation }: Chat
           ) : null
         }
         renderInputToolbar={(props) => (
-          <InputToolbar {...props} containerStyle={{ backgroundColor: colors.primaryBackground }} />
+          <InputToolbar
+            {...props}
+            containerStyle={{ backgroundColor: colors.primaryBackground, minHeight: toolbarHeight }}
+          />
         )}
         renderComposer={(props) => (
           <Composer
             {...props}
+            keyboardAppearance={themeStore.isDark ? "dark" : "default"}
+            onInputSizeChanged={({ height }) => setToolbarHeight(height)}
             search={(params) => userStore.search(params)}
             errorReporting={errorReporting}
           />

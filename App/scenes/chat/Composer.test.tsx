@@ -1,10 +1,12 @@
 import { act, fireEvent, screen } from "@testing-library/react-native";
 import { useState } from "react";
 
+import { makeTestPlatform } from "@/test/platform";
 import { renderWithStores } from "@/test/renderWithStores";
 
 import { Composer } from "./Composer";
 
+import type { ComposerProps } from "./Composer";
 import type { UserRecord } from "@/models/User";
 
 const LEA: UserRecord = {
@@ -18,7 +20,14 @@ const TOM: UserRecord = {
   strava: { firstname: "Tom", lastname: "Blanc", profile: "", city: "", state: "Rhône" },
 } as UserRecord;
 
-function setUp(answer: UserRecord[] = [LEA, TOM]) {
+/** The composer with the chat's props and `extra`, at the device's font scale `fontScale`. */
+function setUp(
+  answer: UserRecord[] = [LEA, TOM],
+  extra: Partial<ComposerProps> = {},
+  fontScale = 1,
+) {
+  const platform = makeTestPlatform();
+  platform.device.fontScale = () => fontScale;
   const search = jest.fn<Promise<UserRecord[]>, [{ term: string; limit: number }]>(
     async () => answer,
   );
@@ -42,10 +51,11 @@ function setUp(answer: UserRecord[] = [LEA, TOM]) {
         // As the chat does: a new function at every draw.
         search={(params) => search(params)}
         errorReporting={errorReporting}
+        {...extra}
       />
     );
   }
-  renderWithStores(<Harness />);
+  renderWithStores(<Harness />, {}, platform);
   const input = () => screen.getByTestId("chat.composer");
   /** Types the whole new text with the cursor at its end, as a keyboard would. */
   const type = (text: string) => {
@@ -145,5 +155,31 @@ describe("mention suggestions", () => {
     await act(() => jest.advanceTimersByTimeAsync(250));
     expect(errorReporting.captureException).toHaveBeenCalledWith(failure);
     expect(screen.getByText("Léa Roux")).toBeTruthy();
+  });
+});
+
+describe("the composer's input", () => {
+  it.each([
+    [1, 58],
+    [1.15, 60],
+  ])("reports each layout at font scale %p with the height grown to %p", (scale, height) => {
+    const onInputSizeChanged = jest.fn();
+    const { input } = setUp([], { onInputSizeChanged }, scale);
+    fireEvent(input(), "layout", {
+      nativeEvent: { layout: { x: 0, y: 0, width: 300, height: 48 } },
+    });
+    fireEvent(input(), "layout", {
+      nativeEvent: { layout: { x: 0, y: 0, width: 300, height: 40 } },
+    });
+    expect(onInputSizeChanged.mock.calls).toEqual([
+      [{ width: 300, height }],
+      [{ width: 300, height: height - 8 }],
+    ]);
+  });
+
+  it("takes the keyboard's look and the focus on opening from the chat", () => {
+    const { input } = setUp([], { keyboardAppearance: "dark", textInputAutoFocus: true });
+    expect(input()).toHaveProp("keyboardAppearance", "dark");
+    expect(input()).toHaveProp("autoFocus", true);
   });
 });
