@@ -109,6 +109,9 @@ describe("intensityText", () => {
     ["imperial", 0.02, '0.02"'],
     ["imperial", 0.5, '0.50"'],
     ["metric", 0.25, undefined],
+    // 0.01 inch exactly, as the server converts it: still a trace.
+    ["metric", 0.254, undefined],
+    ["metric", 0.255, "0.3 mm"],
     ["metric", 0.3, "0.3 mm"],
     ["metric", 2.46, "2.5 mm"],
     [undefined, 0.3, "0.3 mm"],

@@ -1,5 +1,3 @@
-import { convert } from "@/models/units";
-
 import type { MeasurementSystem } from "@/models/units";
 
 /** Forecast icon code to icon name (MaterialCommunityIcons). */
@@ -88,13 +86,19 @@ export function precipUnits(system: MeasurementSystem | undefined): {
   return system === "imperial" ? { unit: "in", label: '"' } : { unit: "mm", label: " mm" };
 }
 
+/**
+ * A trace of 0.01 inch in each unit, written out: converted, 0.01 in comes to 0.253999… mm,
+ * which would show 0.254 mm (the same trace) as "0.3 mm".
+ */
+const TRACE = { in: 0.01, mm: 0.254 } as const;
+
 /** The intensity text of an hour, or none for a trace (0.01 inch or less). */
 export function intensityText(
   intensity: number | undefined,
   system: MeasurementSystem | undefined,
 ): string | undefined {
   const { unit, label } = precipUnits(system);
-  const trace = convert(0.01).from("in").to(unit);
+  const trace = TRACE[unit];
   if (typeof intensity !== "number" || !(intensity > trace)) return undefined;
   return `${intensity.toFixed(unit === "in" ? 2 : 1)}${label}`;
 }

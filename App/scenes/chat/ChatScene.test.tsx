@@ -1,4 +1,5 @@
 import { BottomSheetModalProvider } from "@gorhom/bottom-sheet";
+import { DefaultTheme, ThemeProvider } from "@react-navigation/native";
 import { act, fireEvent, render, screen } from "@testing-library/react-native";
 import { GestureHandlerRootView } from "react-native-gesture-handler";
 import { SafeAreaProvider } from "react-native-safe-area-context";
@@ -35,7 +36,9 @@ const messages = [
   },
 ];
 
-function setUp() {
+type Params = { chatId: string; title?: string; refetch?: boolean };
+
+function setUp(opened: Params = { chatId: CHAT, title: "Monts d'Or", refetch: true }) {
   const applicationStore = {
     findChatUsers: jest.fn(async () => ({ total: 0, data: [] })),
     findMessages: jest.fn(async () => ({ total: 2, data: messages })),
@@ -94,15 +97,15 @@ function setUp() {
       </GestureHandlerRootView>
     );
   }
-  const scene = (params: { chatId: string; title?: string; refetch?: boolean }) => (
+  const scene = (params: Params) => (
     <ChatScene route={{ key: "chat-key", name: "Chat", params }} navigation={navigation as never} />
   );
-  const view = render(scene({ chatId: CHAT, title: "Monts d'Or", refetch: true }), {
+  const view = render(scene(opened), {
     wrapper: Providers,
   });
   return {
     ...view,
-    setParams: (params: { chatId: string; refetch?: boolean }) => view.rerender(scene(params)),
+    setParams: (params: Params) => view.rerender(scene(params)),
     applicationStore,
     uiStore,
     routeStore,
@@ -142,6 +145,14 @@ describe("ChatScene", () => {
     expect(screen.getByText("Push notifications for this chat are turned off")).toBeTruthy();
     expect(navigation.setOptions).toHaveBeenCalledWith(
       expect.objectContaining({ title: "Monts d'Or" }),
+    );
+  });
+
+  it("is titled Chat when opened without a title, as from a link", async () => {
+    const { navigation } = setUp({ chatId: CHAT, refetch: true });
+    await layOut();
+    expect(navigation.setOptions).toHaveBeenLastCalledWith(
+      expect.objectContaining({ title: "Chat" }),
     );
   });
 
@@ -208,24 +219,23 @@ describe("ChatScene", () => {
     const { navigation, routeStore, applicationStore } = setUp();
     await layOut();
     const options = navigation.setOptions.mock.calls.at(-1)![0] as {
-      headerLeft: () => ReactNode;
+      headerLeft: (props: object) => ReactNode;
     };
-    render(<>{options.headerLeft()}</>, {
-      wrapper: ({ children }) => (
-        <StoresProvider
-          stores={{ ...createStores(makeTestPlatform()), themeStore: makeThemeStore() }}
-        >
-          {children}
-        </StoresProvider>
-      ),
+    render(<>{options.headerLeft({})}</>, {
+      wrapper: ({ children }) => <ThemeProvider value={DefaultTheme}>{children}</ThemeProvider>,
     });
-    fireEvent.press(screen.getByTestId("chat.back"));
+    // The kit's back button runs its press on the next frame.
+    const pressBack = () => {
+      fireEvent.press(screen.getByTestId("chat.back"));
+      act(() => jest.advanceTimersByTime(20));
+    };
+    pressBack();
     expect(routeStore.goBack).toHaveBeenLastCalledWith(navigation, { refetch: undefined });
     const created = applicationStore.onMessages.mock.calls.find(
       (call) => (call as unknown[])[0] === "created",
     ) as unknown as [string, (record: unknown) => void];
     act(() => created[1]({ ...messages[0], _id: "m-3" }));
-    fireEvent.press(screen.getByTestId("chat.back"));
+    pressBack();
     expect(routeStore.goBack).toHaveBeenLastCalledWith(navigation, { refetch: true });
   });
 });

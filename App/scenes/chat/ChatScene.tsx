@@ -1,3 +1,4 @@
+import { HeaderBackButton } from "@react-navigation/elements";
 import { observer } from "mobx-react-lite";
 import { useEffect, useLayoutEffect, useRef, useState } from "react";
 import { Keyboard, Platform, StyleSheet, View } from "react-native";
@@ -7,7 +8,6 @@ import { useSafeAreaInsets } from "react-native-safe-area-context";
 
 import { Avatar } from "@/components/Avatar";
 import { ActionSheet } from "@/components/BottomModal";
-import { HeaderButton } from "@/components/buttons/HeaderButton";
 import { MoreButton } from "@/components/buttons/MoreButton";
 import { Icon } from "@/components/themed/Icon";
 import { Pressable } from "@/components/themed/Pressable";
@@ -27,6 +27,7 @@ import type { ChatMessage } from "./chatMessages";
 import type { ChatDeps } from "./ChatModel";
 import type { BottomModalHandle } from "@/components/BottomModal";
 import type { NavigationProp, ParamListBase, RouteProp } from "@react-navigation/native";
+import type { StackHeaderLeftProps } from "@react-navigation/stack";
 
 export interface ChatParams {
   chatId: string;
@@ -57,6 +58,8 @@ export const ChatScene = observer(function ChatScene({ route, navigation }: Chat
   const leaving = useRef(false);
   // On the web the kit can miss its first layout and stay blank: draw it once more.
   const [generation, setGeneration] = useState(0);
+  // The input toolbar is sized from the composer's report of its input.
+  const [toolbarHeight, setToolbarHeight] = useState<number>();
 
   useEffect(() => {
     void model.mount();
@@ -94,11 +97,12 @@ export const ChatScene = observer(function ChatScene({ route, navigation }: Chat
   const { title } = route.params;
   useLayoutEffect(() => {
     navigation.setOptions({
-      title: title ?? "",
-      headerLeft: () => (
-        <HeaderButton
+      title: title ?? "Chat",
+      headerLeft: (props: StackHeaderLeftProps) => (
+        <HeaderBackButton
+          {...props}
           testID="chat.back"
-          iconName={Platform.OS === "ios" ? "chevron-back" : "arrow-back"}
+          displayMode="minimal"
           onPress={() => routeStore.goBack(navigation, { refetch: model.popRefetch })}
         />
       ),
@@ -174,11 +178,16 @@ export const ChatScene = observer(function ChatScene({ route, navigation }: Chat
           ) : null
         }
         renderInputToolbar={(props) => (
-          <InputToolbar {...props} containerStyle={{ backgroundColor: colors.primaryBackground }} />
+          <InputToolbar
+            {...props}
+            containerStyle={{ backgroundColor: colors.primaryBackground, minHeight: toolbarHeight }}
+          />
         )}
         renderComposer={(props) => (
           <Composer
             {...props}
+            keyboardAppearance={themeStore.isDark ? "dark" : "default"}
+            onInputSizeChanged={({ height }) => setToolbarHeight(height)}
             search={(params) => userStore.search(params)}
             errorReporting={errorReporting}
           />

@@ -3,6 +3,7 @@ import { useMemo } from "react";
 import { Platform, StyleSheet, TextInput, View } from "react-native";
 import { useMentions } from "react-native-controlled-mentions";
 
+import { useServices } from "@/components/ServicesContext";
 import { useStores } from "@/components/StoresContext";
 
 import { MentionsSuggestions } from "./MentionsSuggestions";
@@ -18,9 +19,24 @@ export interface ComposerProps {
   /** The kit's input props: its change callback, ref, placeholder and colours. */
   textInputProps?: Partial<TextInputProps> & { ref?: Ref<TextInput> };
   disableComposer?: boolean;
+  /** Called on every layout of the input with its size, the height grown by the font scale. */
+  onInputSizeChanged?: (size: InputSize) => void;
+  textInputAutoFocus?: boolean;
+  keyboardAppearance?: TextInputProps["keyboardAppearance"];
   search: UserSearch;
   errorReporting: MentionsSuggestionsProps["errorReporting"];
 }
+
+export interface InputSize {
+  width: number;
+  height: number;
+}
+
+/** What the composer reports of a measured input: room for the text at the device's font scale. */
+const reportedSize = ({ width, height }: InputSize, fontScale: number): InputSize => ({
+  width,
+  height: height + Math.ceil(fontScale * 10),
+});
 
 const triggersConfig: TriggersConfig<"mention"> = {
   mention: {
@@ -35,10 +51,14 @@ export const Composer = observer(function Composer({
   text = "",
   textInputProps = {},
   disableComposer,
+  onInputSizeChanged,
+  textInputAutoFocus,
+  keyboardAppearance,
   search,
   errorReporting,
 }: ComposerProps) {
   const { theme } = useStores().themeStore;
+  const { device } = useServices();
   const { onChangeText, ref, placeholder, ...inputProps } = textInputProps;
   const change = useMemo(() => (value: string) => onChangeText?.(value), [onChangeText]);
   const {
@@ -72,6 +92,11 @@ export const Composer = observer(function Composer({
         placeholder={placeholder}
         accessibilityLabel={placeholder}
         editable={!disableComposer}
+        autoFocus={textInputAutoFocus}
+        keyboardAppearance={keyboardAppearance}
+        onLayout={({ nativeEvent }) =>
+          onInputSizeChanged?.(reportedSize(nativeEvent.layout, device.fontScale()))
+        }
         enablesReturnKeyAutomatically
         underlineColorAndroid="transparent"
         onChangeText={mentionProps.onChangeText}

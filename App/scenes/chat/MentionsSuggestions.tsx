@@ -1,5 +1,5 @@
 import { observer } from "mobx-react-lite";
-import { useEffect, useState } from "react";
+import { useEffect, useRef, useState } from "react";
 import { FlatList, Keyboard, Platform, StyleSheet, useWindowDimensions, View } from "react-native";
 import Animated, { BounceInDown, Easing } from "react-native-reanimated";
 
@@ -54,17 +54,31 @@ export const MentionsSuggestions = observer(function MentionsSuggestions({
     return () => clearTimeout(timer);
   }, [keyword]);
 
+  // The parent hands a new `search` at every redraw: only a new term searches again.
+  const latest = useRef({ search, errorReporting });
   useEffect(() => {
+    latest.current = { search, errorReporting };
+  });
+  // Each search gets a number; the answer of an older one is dropped.
+  const searches = useRef(0);
+
+  useEffect(() => {
+    searches.current += 1;
+    const current = searches.current;
     if (!term) {
       setData([]);
       return;
     }
-    // Answers land as they come, so a slow older answer may replace a newer one.
-    search({ term, limit: SEARCH_LIMIT }).then(setData, (failure: unknown) => {
-      logger.error("[mentions-suggestions]", failure);
-      errorReporting.captureException(failure);
-    });
-  }, [term, search, errorReporting]);
+    latest.current.search({ term, limit: SEARCH_LIMIT }).then(
+      (answer) => {
+        if (current === searches.current) setData(answer);
+      },
+      (failure: unknown) => {
+        logger.error("[mentions-suggestions]", failure);
+        latest.current.errorReporting.captureException(failure);
+      },
+    );
+  }, [term]);
 
   if (!term || data.length === 0) return null;
   const ios = Platform.OS === "ios";

@@ -1,9 +1,9 @@
+import { HeaderBackButton } from "@react-navigation/elements";
 import { observer } from "mobx-react-lite";
 import { useEffect, useLayoutEffect, useRef, useState } from "react";
 import { Platform, RefreshControl, ScrollView, StyleSheet } from "react-native";
 
 import { ActionSheet } from "@/components/BottomModal";
-import { HeaderButton } from "@/components/buttons/HeaderButton";
 import { MoreButton } from "@/components/buttons/MoreButton";
 import { Empty } from "@/components/Empty";
 import { translate } from "@/config/i18n";
@@ -46,12 +46,12 @@ export const ViewEventScene = observer(function ViewEventScene({
   );
 
   useLayoutEffect(() => {
-    const isIos = stores.themeStore.theme.platform === "ios";
     navigation.setOptions({
-      headerLeft: () => (
-        <HeaderButton
+      headerLeft: (props) => (
+        <HeaderBackButton
+          {...props}
           testID="event.back"
-          iconName={isIos ? "chevron-back" : "arrow-back"}
+          displayMode="minimal"
           onPress={() => stores.routeStore.goBack(navigation, { refetch: model.popRefetch })}
         />
       ),

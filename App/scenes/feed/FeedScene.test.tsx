@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from "@testing-library/react-native";
 import { runInAction } from "mobx";
+import { Pressable } from "react-native";
 
 import { GeoPoint } from "@/models/GeoPoint";
 import { placeholderScenes } from "@/navigation/SceneRegistry";
@@ -12,6 +13,7 @@ import { renderNavigators } from "@/test/navigationHarness";
 import { FeedScene } from "./FeedScene";
 
 import type { Stores } from "@/stores/createStores";
+import type { NavigationProp, ParamListBase } from "@react-navigation/native";
 
 jest.mock(
   "react-native-safe-area-context",
@@ -48,7 +50,22 @@ function setup(
   runInAction(() => {
     stores.userStore.position = position;
   });
-  renderNavigators(stores, services, { ...placeholderScenes(), FeedScene });
+  // The activity screen above the feed: its back button hands the button's `refetch` back.
+  function ViewEventScene({ navigation }: { navigation: NavigationProp<ParamListBase> }) {
+    return (
+      <>
+        {[true, false].map((refetch) => (
+          <Pressable
+            key={String(refetch)}
+            testID={`above.back-${refetch}`}
+            onPress={() => stores.routeStore.goBack(navigation, { refetch })}
+          />
+        ))}
+        <Pressable testID="above.system-back" onPress={() => navigation.goBack()} />
+      </>
+    );
+  }
+  renderNavigators(stores, services, { ...placeholderScenes(), FeedScene, ViewEventScene });
   return { stores, services, findEvents };
 }
 
@@ -131,5 +148,28 @@ describe("FeedScene", () => {
     fireEvent.press(screen.getByTestId("feed.tabs.tab-1"));
     await settle();
     expect(screen.queryByTestId("feed.empty")).toBeNull();
+  });
+
+  it("reloads at each focus while the screen above handed back a truthy refetch", async () => {
+    const { stores, findEvents } = setup();
+    await settle();
+    expect(findEvents).toHaveBeenCalledTimes(1);
+    /** Opens the screen above the feed and leaves it by `back`. */
+    const visit = async (back: string) => {
+      // Past the guard against double taps on a push.
+      act(() => jest.advanceTimersByTime(1000));
+      act(() => stores.routeStore.push("ViewEvent", { eventId: "e1" }));
+      await settle();
+      fireEvent.press(screen.getByTestId(back));
+      await settle();
+      expect(innerStackRoutes()).toEqual(["Feed"]);
+    };
+    await visit("above.back-true");
+    expect(findEvents).toHaveBeenCalledTimes(2);
+    // The parameter stays, so a later focus reloads too, even after a system back.
+    await visit("above.system-back");
+    expect(findEvents).toHaveBeenCalledTimes(3);
+    await visit("above.back-false");
+    expect(findEvents).toHaveBeenCalledTimes(3);
   });
 });

@@ -50,7 +50,11 @@ function Feed() {
     });
     return model.mount({
       isFocused: () => navigation.isFocused(),
-      refetch: () => (route.params as { refetch?: unknown } | undefined)?.refetch,
+      // Read at each focus: a screen going back merges `refetch` into the route after mount.
+      refetch: () => {
+        const current = navigation.getState()?.routes.find(({ key }) => key === route.key);
+        return (current?.params as { refetch?: unknown } | undefined)?.refetch;
+      },
       onFocus: (listener) => navigation.addListener("focus", listener),
       openDrawer: () => navigation.dispatch(DrawerActions.openDrawer()),
     });

@@ -1,3 +1,4 @@
+import { HeaderBackButton } from "@react-navigation/elements";
 import { observer } from "mobx-react-lite";
 import { ActivityIndicator, Platform, StyleSheet, TextInput, View } from "react-native";
 
@@ -67,9 +68,9 @@ export const PlaceSearchBar = observer(function PlaceSearchBar({
   return (
     <View style={styles.bar} testID={testID}>
       {android && onCancel && (
-        <IconButton
+        <HeaderBackButton
           testID={`${testID}.back`}
-          iconName="arrow-back"
+          displayMode="minimal"
           onPress={onCancel}
           style={styles.back}
         />

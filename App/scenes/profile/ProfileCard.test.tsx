@@ -121,12 +121,29 @@ describe("ProfileCard", () => {
     expect(off).toHaveBeenCalledWith("created", listeners[0]);
   });
 
-  it("makes a favourite with the default retries", async () => {
-    const { createFriend } = setup();
+  it("makes a favourite with the default retries, from a bordered label to a borderless heart", async () => {
+    const { createFriend, stores } = setup();
+    const { theme } = stores.themeStore;
+    const frame = () => getAnimatedStyle(screen.getByTestId("favorite-button.frame"));
     await settle();
+    const label = screen.getByText("+ Favorite");
+    expect(StyleSheet.flatten(label.props.style)).toMatchObject({
+      fontWeight: "bold",
+      color: theme.brandPrimary,
+      fontSize: theme.buttonTextSize,
+    });
+    expect(label.props.allowFontScaling).toBe(false);
+    expect(frame()).toMatchObject({
+      width: 95,
+      borderWidth: 1,
+      borderColor: theme.brandPrimary,
+      borderRadius: 5,
+    });
     fireEvent.press(screen.getByTestId("favorite-button"));
     await settle();
     expect(createFriend).toHaveBeenCalledWith({ toId: "lea", favorite: true });
+    expect(screen.getByTestId("favorite-button.success")).toBeTruthy();
+    expect(frame()).toMatchObject({ width: 40, borderWidth: 0 });
   });
 
   it("shares the profile link with the invitation message", async () => {

@@ -4,9 +4,9 @@ import { useEffect } from "react";
 import { Pressable, StyleSheet, Text, View } from "react-native";
 
 import { Avatar } from "@/components/Avatar";
-import { FavoriteButton } from "@/components/buttons/FavoriteButton";
 import { MuteButton } from "@/components/buttons/MuteButton";
 import { ShareButton } from "@/components/buttons/ShareButton";
+import { SpinnerButton } from "@/components/buttons/SpinnerButton";
 import { IconGlyph } from "@/components/themed/Icon";
 import { APP_BASE_URI, APP_NAME } from "@/config/constants";
 import { translate } from "@/config/i18n";
@@ -121,7 +121,34 @@ export const ProfileCard = observer(function ProfileCard({ user }: { user: UserR
     <View testID="profile-card" style={styles.card}>
       <View style={styles.top}>
         <View style={styles.column}>
-          {!self && <FavoriteButton value={friend} onButtonPress={onFavoritePress} />}
+          {!self && (
+            <SpinnerButton
+              value={friend}
+              valuePropName="favorite"
+              onButtonPress={onFavoritePress}
+              testID="favorite-button"
+              accessibilityLabel="Favorite"
+              idleContent={
+                <Text
+                  allowFontScaling={false}
+                  style={[
+                    styles.toggleLabel,
+                    { fontSize: theme.buttonTextSize, color: theme.brandPrimary },
+                  ]}
+                >
+                  {"+ "}
+                  Favorite
+                </Text>
+              }
+              successIcon={theme.Icons.favorite}
+              style={{ borderColor: theme.brandPrimary, borderRadius: 5 }}
+              noBorder={friend.favorite}
+              maxWidth={95}
+              minWidth={40}
+              foregroundColor={theme.brandPrimary}
+              backgroundColor="transparent"
+            />
+          )}
         </View>
         <View style={styles.column}>
           <Pressable
@@ -182,6 +209,7 @@ const styles = StyleSheet.create({
   column: { flex: 1, alignItems: "center" },
   sync: { position: "absolute", right: 20, bottom: -5 },
   name: { fontWeight: "bold", marginTop: 10 },
+  toggleLabel: { fontWeight: "bold" },
   bio: {
     fontStyle: "italic",
     marginTop: 5,

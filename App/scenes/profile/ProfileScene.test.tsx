@@ -71,6 +71,8 @@ describe("ProfileScene", () => {
     const reported = jest.spyOn(stores.uiStore, "showError");
     await openProfile({ username: "ghost" });
     expect(screen.getByText("The user could not be found")).toBeTruthy();
+    // Nobody to report: no button that would do nothing.
+    expect(screen.queryByTestId("profile.more")).toBeNull();
     expect(reported).not.toHaveBeenCalled();
     expect(services.errorReporting.calls.captureException).toHaveLength(1);
   });

@@ -75,7 +75,8 @@ function Profile() {
     void model.loadEvents();
   }, [model, params.refetch]);
 
-  const other = model.userNotFound || (model.user !== undefined && !model.isSelf);
+  // The report names a loaded rider: a rider who could not be found gets no More button.
+  const other = !model.userNotFound && model.user !== undefined && !model.isSelf;
   useEffect(() => {
     navigation.setOptions({
       headerRight: other
