@@ -81,7 +81,9 @@ export async function createDevApp(settings: DevServerSettings): Promise<DevAppP
   const folder = settings.dataDir === undefined ? undefined : new DataFolder(settings.dataDir, log);
   // A secret of the settings is never written down; a made-up one is kept with the records.
   const jwtSecret =
-    folder && !settings.jwtSecretGiven ? folder.tokenSecret(settings.jwtSecret) : settings.jwtSecret;
+    folder && !settings.jwtSecretGiven
+      ? folder.tokenSecret(settings.jwtSecret)
+      : settings.jwtSecret;
 
   // Sockets only from the web build's own origin; a client that sends no Origin (the phone
   // app, a Node client) is let in.

@@ -43,7 +43,10 @@ function readState(text: string): StoredRecords {
     throw new Error("not a state file of this server");
   }
   for (const [name, records] of Object.entries(parsed.stores)) {
-    if (!Array.isArray(records) || !records.every((r) => isRecord(r) && typeof r._id === "string")) {
+    if (
+      !Array.isArray(records) ||
+      !records.every((r) => isRecord(r) && typeof r._id === "string")
+    ) {
       throw new Error(`the store "${name}" is not a list of records with ids`);
     }
   }

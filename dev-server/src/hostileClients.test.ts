@@ -6,7 +6,13 @@ import { PLACES } from "./seed/places";
 import { RIDER_IDS } from "./seed/riders";
 import type { DevServer } from "./server";
 import { DEV_MAPBOX_API_KEY } from "./settings";
-import { httpRequest, postSignIn, signedInClient, startTestServer } from "./test/helpers";
+import {
+  httpRequest,
+  postSignIn,
+  rideRecord,
+  signedInClient,
+  startTestServer,
+} from "./test/helpers";
 
 // Requests that a hostile client sent and that got through before: each is refused now and
 // leaves nothing stored.
@@ -36,25 +42,7 @@ const devices = () => Object.values(server.app.service("devices").store);
 const reserveId = async (client: Client) =>
   ((await client.app.service("id").create({})) as { id: string }).id;
 
-const ride = (id: string, changes: Record<string, unknown> = {}) => {
-  const start = new Date(Date.now() + 2 * 86400_000);
-  return {
-    _id: id,
-    title: "Evening loop",
-    activity: { name: "Road", type: "bike" },
-    start: start.toISOString(),
-    end: new Date(start.getTime() + 3600_000).toISOString(),
-    location: {
-      name: PLACES.bellecour.name,
-      address: PLACES.bellecour.address,
-      addressComponents: null,
-      placeID: PLACES.bellecour.placeID,
-      coordinates: PLACES.bellecour.coordinates,
-      timeZoneId: "Europe/Paris",
-    },
-    ...changes,
-  };
-};
+const ride = rideRecord;
 
 /** A value nested `depth` lists deep. */
 const deep = (depth: number): unknown => {

@@ -88,7 +88,8 @@ function readLocation(value: unknown, errors: Errors): LocationRecord | undefine
     errors.location = "Invalid place id";
     return undefined;
   }
-  const components = addressComponents == null ? undefined : readAddressComponents(addressComponents);
+  const components =
+    addressComponents == null ? undefined : readAddressComponents(addressComponents);
   if (addressComponents != null && components === undefined) {
     errors.location = "The address components must be a short list of name parts";
     return undefined;
