@@ -100,6 +100,7 @@ describe("an unreadable data file", () => {
     ["a truncated records file", STATE_FILE, (text: string) => text.slice(0, text.length / 2)],
     ["a records file of another shape", STATE_FILE, () => JSON.stringify({ users: 1 })],
     ["a truncated secret", SECRET_FILE, (text: string) => text.slice(0, 10)],
+    ["a secret written as plain text", SECRET_FILE, () => "plain-secret-1234"],
   ])("moves %s aside, says so and starts afresh", async (_case, name, damage) => {
     const first = await start();
     const camille = await signedInClient(first.server);
@@ -121,6 +122,8 @@ describe("an unreadable data file", () => {
           new RegExp(`could not read ${path} .*moved it to ${join(dir, aside[0]!)}`),
         ),
       });
+      // The log quotes nothing of the file, which may hold the secret.
+      expect(second.lines.filter((line) => line.message.includes(damaged))).toEqual([]);
       expect(existsSync(path)).toBe(true);
       const client = await signedInClient(second.server);
       // The seed comes back only when the records were unreadable; a lost secret keeps them.

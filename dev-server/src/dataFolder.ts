@@ -37,8 +37,17 @@ interface StateFile {
 const isRecord = (value: unknown): value is Record<string, unknown> =>
   value !== null && typeof value === "object" && !Array.isArray(value);
 
+/** JSON.parse, with a reason that quotes nothing of the file (it may hold the secret). */
+function parseJson(text: string): unknown {
+  try {
+    return JSON.parse(text);
+  } catch {
+    throw new Error("not complete JSON");
+  }
+}
+
 function readState(text: string): StoredRecords {
-  const parsed: unknown = JSON.parse(text);
+  const parsed = parseJson(text);
   if (!isRecord(parsed) || parsed.version !== STATE_VERSION || !isRecord(parsed.stores)) {
     throw new Error("not a state file of this server");
   }
@@ -54,7 +63,7 @@ function readState(text: string): StoredRecords {
 }
 
 function readSecret(text: string): string {
-  const parsed: unknown = JSON.parse(text);
+  const parsed = parseJson(text);
   const secret = isRecord(parsed) ? parsed.jwtSecret : undefined;
   if (typeof secret !== "string" || secret.length < 16) throw new Error("no usable secret");
   return secret;
