@@ -24,9 +24,17 @@ export class ServerControl {
       jwtSecret: JWT_SECRET,
       features: { emailVerification: { enabled: false } },
       logger: (level, message) => this.logs.push(`${level} ${message}`),
+      // In memory unless a test names a data folder, whatever the environment says.
+      dataDir: null,
       ...options,
     });
     return this.server;
+  }
+
+  /** Stops the server and starts it again with the same options. */
+  async restart(): Promise<DevServer> {
+    await this.stop();
+    return this.start();
   }
 
   async stop(): Promise<void> {

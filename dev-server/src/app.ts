@@ -6,7 +6,13 @@ import socketio from "@feathersjs/socketio";
 import type { Context, Next } from "koa";
 import { setUpChannels } from "./channels";
 import type { AppSettings, DevApp, ServiceTypes } from "./declarations";
-import { ownedRecords, requireLogin, requireQueryOnMultiPatch, stampRecords } from "./hooks";
+import {
+  hideInternalErrors,
+  ownedRecords,
+  requireLogin,
+  requireQueryOnMultiPatch,
+  stampRecords,
+} from "./hooks";
 import { newObjectId } from "./ids";
 import { previewPages } from "./previewPage";
 import { catalogueImages, IMAGES_PATH } from "./images";
@@ -31,7 +37,11 @@ import { WeatherService } from "./services/weather";
 import type { DevServerSettings } from "./settings";
 import { signInPage } from "./signInPage";
 import { staticImages } from "./staticImages";
-import { createStores, directoryOf } from "./stores";
+import { createStores, directoryOf, restoreStores, snapshotOf, watchWrites } from "./stores";
+import { avatarPictures, rebaseAvatars } from "./avatars";
+import { DataFolder } from "./dataFolder";
+import { limitNesting } from "./shapes";
+import { deviceRules } from "./services/devices";
 import { mapTiles } from "./tiles";
 import { placesService } from "./places";
 
@@ -41,8 +51,8 @@ export interface DevAppParts {
   app: DevApp;
   /** Issues a login token for a rider, as the sign-in page does. */
   issueToken(userId: string): Promise<string>;
-  /** Tells the app its own address once it listens (for catalogue picture addresses). */
-  setPublicUrl(url: string): void;
+  /** Tells the app its own address once it listens (for picture addresses). */
+  setPublicUrl(url: string): Promise<void>;
 }
 
 /** Services that need a login for every method. */
@@ -68,6 +78,12 @@ export async function createDevApp(settings: DevServerSettings): Promise<DevAppP
   const log = settings.logger;
   const app: DevApp = koa(feathers<ServiceTypes, AppSettings>());
   let publicUrl = `http://${settings.host}:${settings.port}`;
+  const folder = settings.dataDir === undefined ? undefined : new DataFolder(settings.dataDir, log);
+  // A secret of the settings is never written down; a made-up one is kept with the records.
+  const jwtSecret =
+    folder && !settings.jwtSecretGiven
+      ? folder.tokenSecret(settings.jwtSecret)
+      : settings.jwtSecret;
 
   // Sockets only from the web build's own origin; a client that sends no Origin (the phone
   // app, a Node client) is let in.
@@ -87,7 +103,7 @@ export async function createDevApp(settings: DevServerSettings): Promise<DevAppP
   );
 
   app.set("authentication", {
-    secret: settings.jwtSecret,
+    secret: jwtSecret,
     entity: "user",
     entityId: "_id",
     service: "users",
@@ -110,7 +126,7 @@ export async function createDevApp(settings: DevServerSettings): Promise<DevAppP
 
   app.use("authentication", authentication);
   app.use("users", new UsersService(stores.users, directory), { methods: ["find", "get"] });
-  app.use("events", new EventsService(stores.events, stores.confirmations, directory), {
+  app.use("events", new EventsService(stores, directory), {
     methods: all,
   });
   app.use("confirmations", new ConfirmationsService(stores.confirmations, directory), {
@@ -155,15 +171,18 @@ export async function createDevApp(settings: DevServerSettings): Promise<DevAppP
   app.use("notices", stores.notices, { methods: ["find", "get"] });
   app.use("v2/weather", new WeatherService(), { methods: ["find"] });
   // Generic services, for the chat and the rest to fill in.
-  app.use("devices", stores.devices);
+  app.use("devices", stores.devices, { methods: ["find", "get", "create", "patch", "remove"] });
   app.use("friends", stores.friends);
 
+  app.hooks({ around: { all: [hideInternalErrors(log)] }, before: { all: [limitNesting] } });
   for (const path of LOGIN_ONLY) app.service(path).hooks({ around: { all: [requireLogin()] } });
   app.service("events").hooks({ before: { create: [checkEventRules], patch: [checkEventRules] } });
   app.service("clients").hooks({ around: { all: [requireLogin("find")] } });
   app.service("devices").hooks({
     around: { all: [requireLogin()] },
-    before: { all: [ownedRecords(), stampRecords, requireQueryOnMultiPatch("deviceId")] },
+    before: {
+      all: [ownedRecords(), deviceRules, stampRecords, requireQueryOnMultiPatch("deviceId")],
+    },
   });
   app.service("friends").hooks({
     around: { all: [requireLogin()] },
@@ -187,6 +206,12 @@ export async function createDevApp(settings: DevServerSettings): Promise<DevAppP
     }
   });
   app.use(catalogueImages());
+  app.use(
+    avatarPictures({
+      webOrigin: settings.webOrigin,
+      isRider: (id) => directory.user(id) !== undefined,
+    }),
+  );
   app.use(previewPages({ webOrigin: settings.webOrigin, publicUrl: () => publicUrl }));
   app.use(mapTiles({ accessToken: settings.mapboxApiKey, webOrigin: settings.webOrigin }));
   app.use(placesService({ apiKey: settings.googleApiKey, webOrigin: settings.webOrigin }));
@@ -204,7 +229,7 @@ export async function createDevApp(settings: DevServerSettings): Promise<DevAppP
       defaultRider: () => stores.users._get(DEFAULT_RIDER_ID),
       createRider: () => {
         newRiders += 1;
-        return stores.users._create(newRider(newObjectId(), newRiders, new Date()));
+        return stores.users._create(newRider(newObjectId(), newRiders, new Date(), publicUrl));
       },
       issueToken: (user) => issueToken(user._id),
     }),
@@ -215,18 +240,43 @@ export async function createDevApp(settings: DevServerSettings): Promise<DevAppP
     ctx.body = "Velorune development server\n";
   });
 
-  const seeded = seedActivities(settings.seedTime);
-  await stores.users._create(seedRiders());
-  await stores.events._create(seeded.events);
-  await stores.confirmations._create(seeded.confirmations);
-  await stores.messages._create(seeded.messages);
-  await stores.notices._create(seeded.notices);
+  const stored = folder?.loadRecords();
+  if (folder && stored) {
+    restoreStores(stores, stored);
+    log("info", `[data] records read from ${folder.statePath}`);
+  } else {
+    const seeded = seedActivities(settings.seedTime);
+    await stores.users._create(seedRiders(publicUrl));
+    await stores.events._create(seeded.events);
+    await stores.confirmations._create(seeded.confirmations);
+    await stores.messages._create(seeded.messages);
+    await stores.notices._create(seeded.notices);
+  }
+  // Sign-ups go on from the highest number given so far.
+  for (const user of directory.users()) {
+    const n = /^rider(\d+)$/.exec(user.username)?.[1];
+    if (n !== undefined) newRiders = Math.max(newRiders, Number(n));
+  }
+  if (folder) {
+    const save = () => {
+      try {
+        folder.saveRecords(snapshotOf(stores));
+      } catch (error) {
+        log("error", `[data] could not write ${folder.statePath}: ${(error as Error).message}`);
+        throw error;
+      }
+    };
+    if (!stored) save();
+    watchWrites(stores, save);
+    log("info", `[data] keeping the records in ${folder.dir}`);
+  }
 
   return {
     app,
     issueToken,
-    setPublicUrl: (url) => {
+    setPublicUrl: async (url) => {
       publicUrl = url;
+      await rebaseAvatars(stores.users, url);
     },
   };
 }

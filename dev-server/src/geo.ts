@@ -21,3 +21,15 @@ export function isLongitude(value: unknown): value is number {
 export function isLatitude(value: unknown): value is number {
   return typeof value === "number" && Number.isFinite(value) && value >= -90 && value <= 90;
 }
+
+/** The side of the grid that coarse positions snap to: a tenth of a degree, about 11 km. */
+export const COARSE_GRID_DEG = 0.1;
+
+/**
+ * The centre of the grid cell that holds a point. Comparisons against another rider's private
+ * place use this, so no sequence of queries locates the rider closer than a cell.
+ */
+export function coarsePosition([lng, lat]: readonly [number, number]): [number, number] {
+  const snap = (value: number) => (Math.floor(value / COARSE_GRID_DEG) + 0.5) * COARSE_GRID_DEG;
+  return [Math.min(180, snap(lng)), Math.max(-90, Math.min(90, snap(lat)))];
+}

@@ -1,9 +1,10 @@
 import { authenticate } from "@feathersjs/authentication";
-import { BadRequest, Conflict } from "@feathersjs/errors";
+import { BadRequest, Conflict, GeneralError } from "@feathersjs/errors";
 import type { HookContext, NextFunction } from "@feathersjs/feathers";
 import { isObjectId, newObjectId } from "./ids";
 import type { CallParams } from "./services/common";
 import { caller } from "./services/common";
+import type { Logger } from "./settings";
 
 const jwt = authenticate("jwt");
 
@@ -77,6 +78,25 @@ export function requireQueryOnMultiPatch(key: string) {
     const value = (context.params.query as Record<string, unknown> | undefined)?.[key];
     if (typeof value !== "string" || value === "") {
       throw new BadRequest(`A patch without id needs the query ${key}`);
+    }
+  };
+}
+
+/**
+ * Around every call: a failure that is not one of the server's own answers goes out as a
+ * general error, with no stack and nothing of the machine; the log keeps the message.
+ */
+export function hideInternalErrors(log: Logger) {
+  return async (context: HookContext, next: NextFunction): Promise<void> => {
+    try {
+      await next();
+    } catch (error) {
+      if ((error as { type?: unknown } | null)?.type === "FeathersError") throw error;
+      log(
+        "error",
+        `[${context.path}:${context.method}] failed: ${error instanceof Error ? error.message : String(error)}`,
+      );
+      throw new GeneralError("Internal error");
     }
   };
 }

@@ -1,16 +1,10 @@
 import { randomBytes } from "node:crypto";
 
-// Record ids look like database object ids: 24 hexadecimal digits, the first eight the
-// creation time in seconds, then a random part per process and a counter.
-const processPart = randomBytes(5).toString("hex");
-let counter = randomBytes(3).readUIntBE(0, 3);
-
-export function newObjectId(now: Date = new Date()): string {
-  counter = (counter + 1) % 0x1000000;
-  const seconds = Math.floor(now.getTime() / 1000) % 0x100000000;
-  return (
-    seconds.toString(16).padStart(8, "0") + processPart + counter.toString(16).padStart(6, "0")
-  );
+// Record ids look like database object ids (24 hexadecimal digits) but are wholly random: an
+// id tells nothing of its time or of the ids made before it, so a link-only activity cannot
+// be found by counting.
+export function newObjectId(): string {
+  return randomBytes(12).toString("hex");
 }
 
 const OBJECT_ID = /^[0-9a-f]{24}$/;

@@ -1,11 +1,13 @@
+import { DEFAULT_DATA_DIR } from "./dataFolder";
 import { startDevServer } from "./server";
 import { SettingsError } from "./settings";
 
-// npx tsx dev-server/src/main.ts — settings come from the DEV_SERVER_* environment.
+// npx tsx dev-server/src/main.ts — settings come from the DEV_SERVER_* environment. The data
+// folder defaults to dev-server/.data here (tests' own servers keep everything in memory).
 async function main() {
   let server;
   try {
-    server = await startDevServer();
+    server = await startDevServer({ dataDir: process.env.DEV_SERVER_DATA_DIR || DEFAULT_DATA_DIR });
   } catch (error) {
     if (error instanceof SettingsError) {
       console.error(`dev-server: ${error.message}`);
@@ -17,9 +19,7 @@ async function main() {
   console.log(`Velorune development server on ${server.url}`);
   console.log(`  accepts sockets from ${settings.webOrigin} (and clients that send no Origin)`);
   console.log(`  sign-in page: ${server.url}/auth/strava?redirect=velorune://app/auth/v2`);
-  if (!process.env.DEV_SERVER_JWT_SECRET) {
-    console.log("  login tokens are signed with a secret made at start: they end with this run");
-  }
+  console.log(`  data kept in ${settings.dataDir} (npm run dev-server:reset starts afresh)`);
 
   const shutdown = () => {
     server.stop().then(

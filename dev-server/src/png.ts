@@ -60,3 +60,24 @@ export function drawMapPicture({ width, height, ground, road, marker }: MapPictu
   }
   return PNG.sync.write(png, { deflateLevel: 1 });
 }
+
+/** A plain portrait: a light head and shoulders on a coloured ground, `size` pixels square. */
+export function drawPortrait(size: number, ground: Rgb): Buffer {
+  const png = new PNG({ width: size, height: size });
+  const figure: Rgb = [
+    Math.round(ground[0] + (255 - ground[0]) * 0.7),
+    Math.round(ground[1] + (255 - ground[1]) * 0.7),
+    Math.round(ground[2] + (255 - ground[2]) * 0.7),
+  ];
+  const head = { x: size / 2, y: size * 0.4, r: size * 0.18 };
+  const body = { x: size / 2, y: size * 1.02, r: size * 0.38 };
+  for (let y = 0; y < size; y += 1) {
+    for (let x = 0; x < size; x += 1) {
+      const inside = (c: { x: number; y: number; r: number }) =>
+        (x - c.x) ** 2 + (y - c.y) ** 2 <= c.r ** 2;
+      const [r, g, b] = inside(head) || inside(body) ? figure : ground;
+      png.data.set([r, g, b, 255], (y * size + x) * 4);
+    }
+  }
+  return PNG.sync.write(png, { deflateLevel: 1 });
+}

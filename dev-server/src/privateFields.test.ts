@@ -1,7 +1,7 @@
 /** @jest-environment node */
 import { RIDER_IDS } from "./seed/riders";
 import type { DevServer } from "./server";
-import { MAX_CODE_TRIES } from "./services/commands";
+import { MAX_CODE_TRIES, MAX_SENDS_PER_HOUR } from "./services/commands";
 import { signedInClient, startTestServer } from "./test/helpers";
 
 const CODE = "4821";
@@ -11,16 +11,20 @@ type Client = Awaited<ReturnType<typeof signedInClient>>;
 let camille: Client;
 let thomas: Client;
 let amelie: Client;
+let julien: Client;
+let lea: Client;
 
 beforeAll(async () => {
   ({ server } = await startTestServer({ verificationCode: CODE }));
   camille = await signedInClient(server);
   thomas = await signedInClient(server, RIDER_IDS.thomas);
   amelie = await signedInClient(server, RIDER_IDS.amelie);
+  julien = await signedInClient(server, RIDER_IDS.julien);
+  lea = await signedInClient(server, RIDER_IDS.lea);
 });
 
 afterAll(async () => {
-  [camille, thomas, amelie].forEach((client) => client.close());
+  [camille, thomas, amelie, julien, lea].forEach((client) => client.close());
   await server.stop();
 });
 
@@ -85,7 +89,7 @@ describe("e-mail verification", () => {
     >;
   const wrong = (client: Client) => command(client, "confirmVerificationCode", ["0000"]);
 
-  it(`voids the code after ${MAX_CODE_TRIES} wrong tries until a new one is sent`, async () => {
+  it(`voids the code after ${MAX_CODE_TRIES} wrong tries, and a new e-mail gives no new tries`, async () => {
     await command(thomas, "sendVerificationEmail", ["thomas.new@example.com", "otp"]);
     for (let i = 1; i < MAX_CODE_TRIES; i += 1) {
       await expect(wrong(thomas)).rejects.toMatchObject({
@@ -106,17 +110,35 @@ describe("e-mail verification", () => {
     const before = await thomas.app.service("users").get(RIDER_IDS.thomas);
     expect(before.email).toBe("thomas.petit@example.com");
 
-    // A new code gives a fresh count.
+    // Re-sending the e-mail does not start the count again, so the code cannot be guessed by
+    // sending again after every few tries: even the right code waits for the hour to pass.
     await command(thomas, "sendVerificationEmail", ["thomas.new@example.com", "otp"]);
-    await expect(wrong(thomas)).rejects.toMatchObject({ data: { reason: "invalid-code" } });
-    const answer = await command(thomas, "confirmVerificationCode", [CODE]);
-    expect(answer.email).toBe("thomas.new@example.com");
+    await expect(command(thomas, "confirmVerificationCode", [CODE])).rejects.toMatchObject({
+      code: 422,
+      data: { reason: "too-many-tries" },
+    });
+    const after = await thomas.app.service("users").get(RIDER_IDS.thomas);
+    expect(after.email).toBe("thomas.petit@example.com");
+  });
+
+  it(`sends at most ${MAX_SENDS_PER_HOUR} e-mails per rider and hour`, async () => {
+    const send = () => command(lea, "sendVerificationEmail", ["lea.new@example.com", "otp"]);
+    for (let i = 0; i < MAX_SENDS_PER_HOUR; i += 1) await send();
+    await expect(send()).rejects.toMatchObject({
+      name: "TooManyRequests",
+      code: 429,
+      data: { reason: "too-many-sends" },
+    });
+    // The earlier code still works.
+    expect(await command(lea, "confirmVerificationCode", [CODE])).toMatchObject({
+      email: "lea.new@example.com",
+    });
   });
 
   it("counts the wrong tries of each rider apart", async () => {
     await command(amelie, "sendVerificationEmail", ["amelie.other@example.com", "otp"]);
-    await command(camille, "sendVerificationEmail", ["camille.first@example.com", "otp"]);
-    for (let i = 0; i < MAX_CODE_TRIES; i += 1) await wrong(camille).catch(() => undefined);
+    await command(julien, "sendVerificationEmail", ["julien.other@example.com", "otp"]);
+    for (let i = 0; i < MAX_CODE_TRIES; i += 1) await wrong(julien).catch(() => undefined);
     const answer = await command(amelie, "confirmVerificationCode", [CODE]);
     expect(answer.email).toBe("amelie.other@example.com");
   });

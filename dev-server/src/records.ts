@@ -96,7 +96,7 @@ export interface ConfirmationRecord {
 }
 
 /** What other riders may see of a user. */
-export type PublicUser = Omit<UserRecord, "email" | "settings">;
+export type PublicUser = Pick<UserRecord, "_id" | "username" | "createdAt" | "stravaId" | "strava">;
 
 export type ConfirmationAnswer = ConfirmationRecord & { user: PublicUser | null };
 
@@ -106,6 +106,11 @@ export interface EventAnswer extends EventRecord {
   confirmationCount: number;
   messageCount: number;
   invitedAt?: string;
+}
+
+export interface RemovedEventRecord {
+  _id: string;
+  removedAt: string;
 }
 
 export interface FriendRecord {

@@ -47,7 +47,7 @@ export async function startDevServer(
   await app.setup(server);
 
   const url = `http://${urlHost(settings.host)}:${address.port}`;
-  setPublicUrl(url);
+  await setPublicUrl(url);
 
   let stopping: Promise<void> | undefined;
   const stop = () => {

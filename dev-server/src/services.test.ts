@@ -420,7 +420,7 @@ describe("users", () => {
       strava: {
         firstname: "Julien",
         lastname: "Martin",
-        profile: "",
+        profile: `${server.url}/avatars/${RIDER_IDS.julien}.png`,
         city: "Lyon",
         state: "Auvergne-Rhône-Alpes",
         country: "France",

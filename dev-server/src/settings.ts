@@ -32,6 +32,11 @@ export interface DevServerOptions {
   googleApiKey?: string;
   /** The instant the seeded activities are placed around (default: now). */
   seedTime?: Date;
+  /**
+   * The folder that keeps the records and the token secret across restarts
+   * (DEV_SERVER_DATA_DIR). Without one, or with null, everything stays in memory.
+   */
+  dataDir?: string | null;
   logger?: Logger;
 }
 
@@ -48,6 +53,9 @@ export interface DevServerSettings {
   mapboxApiKey: string;
   googleApiKey: string;
   seedTime: Date;
+  /** True when the secret came from the options or the environment (it is then not stored). */
+  jwtSecretGiven: boolean;
+  dataDir: string | undefined;
   logger: Logger;
 }
 
@@ -195,6 +203,9 @@ export function resolveSettings(
     mapboxApiKey: options.mapboxApiKey ?? env.DEV_SERVER_MAPBOX_API_KEY ?? DEV_MAPBOX_API_KEY,
     googleApiKey: options.googleApiKey ?? env.DEV_SERVER_GOOGLE_API_KEY ?? DEV_GOOGLE_API_KEY,
     seedTime: options.seedTime ?? new Date(),
+    jwtSecretGiven: secret !== undefined,
+    dataDir:
+      options.dataDir === null ? undefined : (options.dataDir ?? nonEmpty(env.DEV_SERVER_DATA_DIR)),
     logger: options.logger ?? consoleLogger,
   };
 }

@@ -132,7 +132,10 @@ describe("POST /auth/strava", () => {
         accessToken: fragment.get("access_token"),
       });
       expect(login.user._id).not.toBe(RIDER_IDS.camille);
-      expect(login.user.strava).toMatchObject({ firstname: "New", profile: "" });
+      expect(login.user.strava).toMatchObject({
+        firstname: "New",
+        profile: `${server.url}/avatars/${login.user._id}.png`,
+      });
       expect(Date.now() - Date.parse(login.user.createdAt)).toBeLessThan(60_000);
     } finally {
       client.close();

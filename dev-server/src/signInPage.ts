@@ -29,13 +29,9 @@ export interface SignInDeps {
  */
 export function allowedRedirect(redirect: unknown, webOrigin: string): string | undefined {
   if (typeof redirect !== "string" || redirect.length > 2048) return undefined;
-  // No fragment of its own (ours is appended), no blanks, controls or backslashes.
-  if (
-    /[\s#\\]/.test(redirect) ||
-    [...redirect].some((c) => c.charCodeAt(0) < 0x20 || c.charCodeAt(0) === 0x7f)
-  ) {
-    return undefined;
-  }
+  // Printable ASCII only (it goes into a Location header as it is), no fragment of its own
+  // (ours is appended), no blanks or backslashes.
+  if (!/^[\x21-\x7e]*$/.test(redirect) || /[#\\]/.test(redirect)) return undefined;
   for (const prefix of [webOrigin + WEB_REDIRECT_PATH, APP_REDIRECT_PREFIX]) {
     if (!redirect.startsWith(prefix)) continue;
     const next = redirect.charAt(prefix.length);

@@ -122,6 +122,41 @@ function googlePicture(query: URLSearchParams, key: string): Buffer {
   });
 }
 
+/** Drawn pictures kept for repeated requests: drawing a large one takes a good part of a second. */
+export const PICTURE_CACHE_ENTRIES = 32;
+const PICTURE_CACHE_BYTES = 16 * 1024 * 1024;
+
+/** The most recently used pictures, by request, within a count and a byte limit. */
+export class PictureCache {
+  private readonly pictures = new Map<string, Buffer>();
+  private bytes = 0;
+
+  constructor(
+    private readonly maxEntries = PICTURE_CACHE_ENTRIES,
+    private readonly maxBytes = PICTURE_CACHE_BYTES,
+  ) {}
+
+  get(key: string, draw: () => Buffer): Buffer {
+    const kept = this.pictures.get(key);
+    if (kept) {
+      // Moved to the end: the first entry is always the least recently used.
+      this.pictures.delete(key);
+      this.pictures.set(key, kept);
+      return kept;
+    }
+    const picture = draw();
+    if (picture.length > this.maxBytes) return picture;
+    this.pictures.set(key, picture);
+    this.bytes += picture.length;
+    while (this.pictures.size > this.maxEntries || this.bytes > this.maxBytes) {
+      const [oldest, dropped] = this.pictures.entries().next().value as [string, Buffer];
+      this.pictures.delete(oldest);
+      this.bytes -= dropped.length;
+    }
+    return picture;
+  }
+}
+
 /** Answers static map pictures on loopback, as the two services would. */
 export function staticImages({
   keys,
@@ -132,6 +167,7 @@ export function staticImages({
   webOrigin: string;
   log: Logger;
 }) {
+  const cache = new PictureCache();
   return async (ctx: Context, next: Next) => {
     const mapbox = ctx.path.startsWith(MAPBOX_PREFIX) && ctx.path.includes("/static/");
     const google = ctx.path === GOOGLE_PATH;
@@ -145,9 +181,12 @@ export function staticImages({
     }
     const query = new URLSearchParams(ctx.querystring);
     try {
-      ctx.body = mapbox
-        ? mapboxPicture(ctx.path.slice(MAPBOX_PREFIX.length), query, keys().mapbox)
-        : googlePicture(query, keys().google);
+      // Keyed on the whole request, keys included, so a wrong key is never answered from it.
+      ctx.body = cache.get(`${ctx.path}?${ctx.querystring}`, () =>
+        mapbox
+          ? mapboxPicture(ctx.path.slice(MAPBOX_PREFIX.length), query, keys().mapbox)
+          : googlePicture(query, keys().google),
+      );
       ctx.type = "image/png";
       ctx.set("Cache-Control", "public, max-age=3600");
     } catch (error) {

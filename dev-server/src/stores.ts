@@ -1,4 +1,5 @@
 import { MemoryService } from "@feathersjs/memory";
+import type { StoredRecords } from "./dataFolder";
 import type { Directory } from "./directory";
 import type { ChatUserRecord } from "./services/chatUsers";
 import type {
@@ -7,6 +8,7 @@ import type {
   FriendRecord,
   MessageRecord,
   NoticeRecord,
+  RemovedEventRecord,
   UserRecord,
 } from "./records";
 
@@ -35,6 +37,8 @@ export function createStores() {
     friends: memory<FriendRecord>(),
     messages: memory<MessageRecord>(),
     chatusers: memory<ChatUserRecord>(),
+    /** Ids of removed activities: never given out again, so an old chat cannot be reopened. */
+    removedEvents: memory<RemovedEventRecord>({ paginate: false }),
   };
 }
 
@@ -53,4 +57,39 @@ export function directoryOf(stores: Stores): Directory {
     friends: () => Object.values(stores.friends.store),
     messages: () => Object.values(stores.messages.store),
   };
+}
+
+/** Every store's records, for the data folder. */
+export function snapshotOf(stores: Stores): StoredRecords {
+  return Object.fromEntries(
+    Object.entries(stores).map(([name, store]) => [
+      name,
+      Object.values(store.store as Record<string, Loose>),
+    ]),
+  );
+}
+
+/** Puts stored records back into the (empty) stores; stores the file lacks stay empty. */
+export function restoreStores(stores: Stores, stored: StoredRecords): void {
+  for (const [name, store] of Object.entries(stores)) {
+    const target = store.store as Record<string, unknown>;
+    for (const record of stored[name] ?? []) target[record._id as string] = record;
+  }
+}
+
+const WRITES = ["_create", "_update", "_patch", "_remove"] as const;
+
+/** Calls `changed` after every write of every store (the services all write through these). */
+export function watchWrites(stores: Stores, changed: () => void): void {
+  for (const store of Object.values(stores)) {
+    const methods = store as unknown as Record<string, (...args: unknown[]) => Promise<unknown>>;
+    for (const name of WRITES) {
+      const write = methods[name]!.bind(store);
+      methods[name] = async (...args: unknown[]) => {
+        const result = await write(...args);
+        changed();
+        return result;
+      };
+    }
+  }
 }

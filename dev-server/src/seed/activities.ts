@@ -441,7 +441,7 @@ export function seedActivities(seedTime: Date): SeededActivities {
     {
       _id: seedId(NOTICE, 1),
       title: "Welcome to the Velorune development server",
-      body: "Every rider, activity and chat here is made up, and everything resets when the server restarts.",
+      body: "Every rider, activity and chat here is made up, and it all stays on this machine.",
       type: "Primary",
       status: "active",
       createdAt: noticeTime,

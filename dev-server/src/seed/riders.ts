@@ -1,3 +1,4 @@
+import { avatarAddress } from "../avatars";
 import { seedId } from "../ids";
 import type { StravaProfile, UserRecord } from "../records";
 import { PLACES, type Place } from "./places";
@@ -46,8 +47,12 @@ const settled = (place: Place, system: "metric" | "imperial" = "metric") => ({
   notificationEventOnCreateRadius: 80450,
 });
 
-export function seedRiders(): UserRecord[] {
-  return [
+/**
+ * The seeded riders, each with a picture on this server (`baseUrl`) but Thomas, who has
+ * none, as a rider whose picture is missing.
+ */
+export function seedRiders(baseUrl: string): UserRecord[] {
+  return pictured(baseUrl, [
     {
       // Signed up long ago and never verified an address, so the app asks for one.
       _id: RIDER_IDS.camille,
@@ -119,13 +124,20 @@ export function seedRiders(): UserRecord[] {
       stravaId: 1000006,
       strava: strava(1000006, "Sofia", "Kowalski", "Alpine passes.", "Grenoble"),
     },
-  ];
+  ]);
+}
+
+function pictured(baseUrl: string, riders: UserRecord[]): UserRecord[] {
+  for (const rider of riders) {
+    if (rider._id !== RIDER_IDS.thomas) rider.strava.profile = avatarAddress(baseUrl, rider._id);
+  }
+  return riders;
 }
 
 /** The record of a rider who signs up through the sign-in page. */
-export function newRider(id: string, n: number, now: Date): UserRecord {
+export function newRider(id: string, n: number, now: Date, baseUrl: string): UserRecord {
   const stravaId = 2_000_000 + n;
-  return {
+  const rider: UserRecord = {
     _id: id,
     username: `rider${n}`,
     createdAt: now.toISOString(),
@@ -135,4 +147,6 @@ export function newRider(id: string, n: number, now: Date): UserRecord {
     stravaId,
     strava: strava(stravaId, "New", `Rider ${n}`, ""),
   };
+  rider.strava.profile = avatarAddress(baseUrl, id);
+  return rider;
 }

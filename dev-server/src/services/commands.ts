@@ -1,4 +1,4 @@
-import { BadRequest, Conflict, Unprocessable } from "@feathersjs/errors";
+import { BadRequest, Conflict, TooManyRequests, Unprocessable } from "@feathersjs/errors";
 import type { MemoryService } from "@feathersjs/memory";
 import type { UserRecord } from "../records";
 import type { Logger } from "../settings";
@@ -12,12 +12,20 @@ export interface CommandRecord {
 
 const SETTING_KEY = /^[A-Za-z0-9_.-]{1,100}$/;
 const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
-/** Wrong codes allowed per rider and address; the next wrong one voids the code. */
+/** Wrong codes allowed per rider within an hour, across re-sends; the last one voids the code. */
 export const MAX_CODE_TRIES = 5;
+/** Verification e-mails a rider may ask for within an hour. */
+export const MAX_SENDS_PER_HOUR = 5;
+const HOUR_MS = 3600_000;
 
 interface PendingEmail {
   address: string;
-  wrongTries: number;
+}
+
+/** A rider's sends and wrong codes of the last hour (times in ms). */
+interface Attempts {
+  sends: number[];
+  wrongCodes: number[];
 }
 
 const sameAddress = (a: string, b: string) => a.toLowerCase() === b.toLowerCase();
@@ -29,6 +37,7 @@ const sameAddress = (a: string, b: string) => a.toLowerCase() === b.toLowerCase(
 export class CommandsService {
   /** The address each rider asked to verify, by user id. */
   private readonly pendingEmails = new Map<string, PendingEmail>();
+  private readonly attempts = new Map<string, Attempts>();
 
   constructor(
     private readonly users: MemoryService<UserRecord>,
@@ -81,9 +90,16 @@ export class CommandsService {
       throw new BadRequest("sendVerificationEmail takes [address, type] with an e-mail address");
     }
     if (type !== "otp") throw new BadRequest('The only verification type is "otp"');
+    const attempts = this.attemptsOf(me._id);
+    if (attempts.sends.length >= MAX_SENDS_PER_HOUR) {
+      throw new TooManyRequests("Too many verification e-mails: try again in an hour", {
+        reason: "too-many-sends",
+      });
+    }
     await this.refuseTakenAddress(me, address.trim());
-    // A new code: the count of wrong tries starts again.
-    this.pendingEmails.set(me._id, { address: address.trim(), wrongTries: 0 });
+    attempts.sends.push(Date.now());
+    // The count of wrong codes carries over: a new e-mail does not give new tries.
+    this.pendingEmails.set(me._id, { address: address.trim() });
     this.log("info", "[commands:sendVerificationEmail] code sent");
     return { sent: true };
   }
@@ -94,9 +110,16 @@ export class CommandsService {
     if (pending === undefined) {
       throw new Unprocessable("No verification e-mail was sent", { reason: "no-pending-email" });
     }
+    const attempts = this.attemptsOf(me._id);
+    if (attempts.wrongCodes.length >= MAX_CODE_TRIES) {
+      this.pendingEmails.delete(me._id);
+      throw new Unprocessable("Too many wrong codes: try again in an hour", {
+        reason: "too-many-tries",
+      });
+    }
     if (typeof code !== "string" || code !== this.verificationCode) {
-      pending.wrongTries += 1;
-      if (pending.wrongTries >= MAX_CODE_TRIES) {
+      attempts.wrongCodes.push(Date.now());
+      if (attempts.wrongCodes.length >= MAX_CODE_TRIES) {
         this.pendingEmails.delete(me._id);
         this.log("info", "[commands:confirmVerificationCode] code voided after wrong tries");
         throw new Unprocessable("Too many wrong codes: ask for a new verification e-mail", {
@@ -108,9 +131,22 @@ export class CommandsService {
     const { address } = pending;
     await this.refuseTakenAddress(me, address);
     this.pendingEmails.delete(me._id);
+    attempts.wrongCodes = [];
     const verifiedAt = new Date().toISOString();
     await this.users._patch(me._id, { email: address, verifiedAt, updatedAt: verifiedAt });
     return { verifiedAt, email: address };
+  }
+
+  /** The rider's attempts, without those older than an hour. */
+  private attemptsOf(userId: string): Attempts {
+    const since = Date.now() - HOUR_MS;
+    const kept = this.attempts.get(userId) ?? { sends: [], wrongCodes: [] };
+    const recent = {
+      sends: kept.sends.filter((at) => at > since),
+      wrongCodes: kept.wrongCodes.filter((at) => at > since),
+    };
+    this.attempts.set(userId, recent);
+    return recent;
   }
 
   /** An address that another rider has verified is theirs. */

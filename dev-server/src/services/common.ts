@@ -16,9 +16,19 @@ export function caller(params: CallParams | undefined): UserRecord {
   return user;
 }
 
+/**
+ * What other riders see of a rider: what the app shows of them (names, picture, place, bio,
+ * the date they joined and their Strava athlete id for the link to their Strava page).
+ */
 export function publicUser(user: UserRecord): PublicUser {
-  const { email: _email, settings: _settings, ...rest } = structuredClone(user);
-  return rest;
+  const { id, firstname, lastname, profile, bio, city, state, country } = user.strava;
+  return structuredClone({
+    _id: user._id,
+    username: user.username,
+    createdAt: user.createdAt,
+    stravaId: user.stravaId,
+    strava: { id, firstname, lastname, profile, bio, city, state, country },
+  });
 }
 
 export function toPage<T>(items: readonly T[], skip: number, limit: number): Page<T> {

@@ -7,14 +7,24 @@ import {
   JOIN_STATUSES,
   type ConfirmationAnswer,
   type ConfirmationRecord,
+  type EventRecord,
   type JoinStatus,
   type Page,
 } from "../records";
 import { type CallParams, caller, intParam, onlyKeys, queryOf, toPage } from "./common";
 import { canList, canOpen, confirmationAnswer } from "./eventAnswer";
 
-const isStatus = (value: unknown): value is JoinStatus =>
-  typeof value === "string" && (JOIN_STATUSES as readonly string[]).includes(value);
+/** What a rider answers on their own join; "invited" comes only from the organiser's list. */
+const ANSWERS: readonly JoinStatus[] = JOIN_STATUSES.filter((status) => status !== "invited");
+
+const isAnswer = (value: unknown): value is JoinStatus =>
+  typeof value === "string" && (ANSWERS as readonly string[]).includes(value);
+
+function refuseEnded(event: EventRecord): void {
+  if (Date.parse(event.end ?? event.start) < Date.now()) {
+    throw new BadRequest("The activity has ended");
+  }
+}
 
 /**
  * Joins of riders to activities. A rider writes only their own join; one join per rider
@@ -70,14 +80,16 @@ export class ConfirmationsService {
       throw new Forbidden("A rider can only answer for themselves");
     }
     if (typeof data.eventId !== "string") throw new BadRequest("eventId is required");
-    if (!isStatus(data.status)) throw new BadRequest(`status must be one of ${JOIN_STATUSES}`);
+    if (!isAnswer(data.status)) throw new BadRequest(`status must be one of ${ANSWERS}`);
     const event = this.directory.event(data.eventId);
     if (!event || !canOpen(event, me._id, this.directory)) {
       throw new NotFound(`No activity found for id '${data.eventId}'`);
     }
     if (event.status === "canceled") throw new BadRequest("The activity has been canceled");
+    refuseEnded(event);
+    // The time of the answer is the server's, whatever the client sends.
     const now = new Date().toISOString();
-    const at = typeof data.at === "string" && !Number.isNaN(Date.parse(data.at)) ? data.at : now;
+    const at = now;
     const existing = this.directory
       .confirmations()
       .find((join) => join.eventId === event._id && join.userId === me._id);
@@ -110,13 +122,19 @@ export class ConfirmationsService {
       changes.muted = data.muted;
     }
     if (data?.status !== undefined) {
-      if (!isStatus(data.status)) throw new BadRequest(`status must be one of ${JOIN_STATUSES}`);
+      if (!isAnswer(data.status)) throw new BadRequest(`status must be one of ${ANSWERS}`);
       changes.status = data.status;
     }
     changes.updatedAt = new Date().toISOString();
+    if (changes.status !== undefined) changes.at = changes.updatedAt;
+    const checkEvent = (eventId: string) => {
+      const event = this.directory.event(eventId);
+      if (event && changes.status !== undefined) refuseEnded(event);
+    };
     if (id !== null) {
       const join = await this.records._get(id);
       if (join.userId !== me._id) throw new Forbidden("A rider can only change their own join");
+      checkEvent(join.eventId);
       return confirmationAnswer(await this.records._patch(id, changes), this.directory);
     }
     const query = queryOf(params);
@@ -125,6 +143,7 @@ export class ConfirmationsService {
     if (query.userId !== undefined && query.userId !== me._id) {
       throw new Forbidden("A rider can only change their own join");
     }
+    checkEvent(query.eventId);
     const mine = this.directory
       .confirmations()
       .filter((join) => join.eventId === query.eventId && join.userId === me._id);

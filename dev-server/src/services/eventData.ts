@@ -1,6 +1,7 @@
 import { BadRequest } from "@feathersjs/errors";
 import { isLatitude, isLongitude } from "../geo";
 import { isObjectId } from "../ids";
+import { catalogueKind, isTimeZone, readAddressComponents } from "../shapes";
 import {
   VISIBILITIES,
   type ActivityKind,
@@ -46,17 +47,15 @@ function readActivity(value: unknown, errors: Errors): ActivityKind | undefined 
     errors.activity = "Please select an activity";
     return undefined;
   }
-  const { name, type, virtual, stationary } = value as Record<string, unknown>;
+  const { name, type } = value as Record<string, unknown>;
   if (!text(name, 40) || name === "" || !text(type, 40) || type === "") {
     errors.activity = "An activity has a name and a type";
     return undefined;
   }
-  return {
-    name,
-    type,
-    ...(typeof virtual === "boolean" ? { virtual } : {}),
-    ...(typeof stationary === "boolean" ? { stationary } : {}),
-  };
+  // The kind's flags are the catalogue's, whatever the client says.
+  const kind = catalogueKind(type, name);
+  if (!kind) errors.activity = "Please select an activity of the list";
+  return kind;
 }
 
 function readLocation(value: unknown, errors: Errors): LocationRecord | undefined {
@@ -77,8 +76,8 @@ function readLocation(value: unknown, errors: Errors): LocationRecord | undefine
     errors.location = "The location needs [longitude, latitude] coordinates";
     return undefined;
   }
-  if (!text(timeZoneId, 64) || timeZoneId === "") {
-    errors.location = "The location needs a time zone";
+  if (!text(timeZoneId, 64) || timeZoneId === "" || !isTimeZone(timeZoneId)) {
+    errors.location = "The location needs a known time zone";
     return undefined;
   }
   if ((name != null && !text(name, 200)) || (address != null && !text(address, 500))) {
@@ -89,14 +88,16 @@ function readLocation(value: unknown, errors: Errors): LocationRecord | undefine
     errors.location = "Invalid place id";
     return undefined;
   }
-  if (addressComponents != null && JSON.stringify(addressComponents).length > 20_000) {
-    errors.location = "The address components are too large";
+  const components =
+    addressComponents == null ? undefined : readAddressComponents(addressComponents);
+  if (addressComponents != null && components === undefined) {
+    errors.location = "The address components must be a short list of name parts";
     return undefined;
   }
   return {
     name: typeof name === "string" ? name : "",
     address: typeof address === "string" ? address : null,
-    ...(addressComponents == null ? {} : { addressComponents }),
+    ...(components === undefined ? {} : { addressComponents: components }),
     placeID: typeof placeID === "string" ? placeID : null,
     coordinates: [coordinates[0], coordinates[1]],
     timeZoneId,

@@ -4,6 +4,7 @@ import type { MemoryService } from "@feathersjs/memory";
 import type { Directory } from "../directory";
 import { distanceMeters, isLatitude, isLongitude } from "../geo";
 import { newObjectId } from "../ids";
+import type { Stores } from "../stores";
 import {
   APP_SOURCE,
   type ConfirmationRecord,
@@ -79,11 +80,16 @@ function sorter(key: SortKey, direction: 1 | -1) {
 }
 
 export class EventsService {
+  readonly records: MemoryService<EventRecord>;
+  private readonly joins: MemoryService<ConfirmationRecord>;
+
   constructor(
-    readonly records: MemoryService<EventRecord>,
-    private readonly joins: MemoryService<ConfirmationRecord>,
+    private readonly stores: Stores,
     private readonly directory: Directory,
-  ) {}
+  ) {
+    this.records = stores.events;
+    this.joins = stores.confirmations;
+  }
 
   async find(params?: CallParams): Promise<Page<EventAnswer> | EventAnswer[] | PopularLocation[]> {
     const me = caller(params);
@@ -229,7 +235,10 @@ export class EventsService {
     const me = caller(params);
     const changes = readEventData(data, { partial: false });
     const id = changes._id ?? newObjectId();
-    if (this.directory.event(id)) throw new Conflict(`An activity with id '${id}' exists`);
+    // A removed activity's id stays taken, so that nobody reopens its chat.
+    if (this.directory.event(id) || Object.hasOwn(this.stores.removedEvents.store, id)) {
+      throw new Conflict(`An activity with id '${id}' exists`);
+    }
     const start = changes.start as string;
     const end =
       changes.end ?? new Date(Date.parse(start) + (changes.duration ?? 60) * 60_000).toISOString();
@@ -303,8 +312,19 @@ export class EventsService {
     if (id === null) throw new BadRequest("Remove one activity at a time");
     const event = this.ownEvent(id, me._id);
     const answer = eventAnswer(event, this.directory);
+    await this.stores.removedEvents._create({
+      _id: event._id,
+      removedAt: new Date().toISOString(),
+    });
+    // Its joins, chat messages and chat settings go with it.
     for (const join of this.directory.confirmations()) {
       if (join.eventId === event._id) await this.joins._remove(join._id);
+    }
+    for (const message of this.directory.messages()) {
+      if (message.chatId === event.chatId) await this.stores.messages._remove(message._id);
+    }
+    for (const setting of Object.values(this.stores.chatusers.store)) {
+      if (setting.chatId === event.chatId) await this.stores.chatusers._remove(setting._id);
     }
     await this.records._remove(event._id);
     return answer;

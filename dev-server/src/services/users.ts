@@ -2,7 +2,7 @@ import { BadRequest } from "@feathersjs/errors";
 import type { Id } from "@feathersjs/feathers";
 import type { MemoryService } from "@feathersjs/memory";
 import type { Directory } from "../directory";
-import { distanceMeters, isLatitude, isLongitude } from "../geo";
+import { coarsePosition, distanceMeters, isLatitude, isLongitude } from "../geo";
 import type { FriendRecord, Page, PublicUser, UserRecord } from "../records";
 import {
   type CallParams,
@@ -226,7 +226,7 @@ export class UsersService {
           Array.isArray(coordinates) &&
           isLongitude(coordinates[0]) &&
           isLatitude(coordinates[1]) &&
-          distanceMeters(point, [coordinates[0], coordinates[1]]) <= NEAR_RADIUS_M
+          distanceMeters(point, coarsePosition([coordinates[0], coordinates[1]])) <= NEAR_RADIUS_M
         );
       });
     }

@@ -3,6 +3,7 @@ import authentication, { MemoryStorage } from "@feathersjs/authentication-client
 import { feathers } from "@feathersjs/feathers";
 import socketio from "@feathersjs/socketio-client";
 import { io, type Socket } from "socket.io-client";
+import { PLACES } from "../seed/places";
 import type { LogLevel, Logger } from "../settings";
 import { startDevServer, type DevServer } from "../server";
 import type { DevServerOptions } from "../settings";
@@ -120,4 +121,25 @@ export async function signedInClient(server: DevServer, userId?: string) {
   if (!token) throw new Error("The sign-in page gave no token");
   const login = await client.app.authenticate({ strategy: "jwt", accessToken: token });
   return { ...client, token, user: login.user as { _id: string; username: string } };
+}
+
+/** A public road ride at Bellecour in two days, as the editor would create it. */
+export function rideRecord(id: string, changes: Record<string, unknown> = {}) {
+  const start = new Date(Date.now() + 2 * 86400_000);
+  return {
+    _id: id,
+    title: "Evening loop",
+    activity: { name: "Road", type: "bike" },
+    start: start.toISOString(),
+    end: new Date(start.getTime() + 3600_000).toISOString(),
+    location: {
+      name: PLACES.bellecour.name,
+      address: PLACES.bellecour.address,
+      addressComponents: null,
+      placeID: PLACES.bellecour.placeID,
+      coordinates: PLACES.bellecour.coordinates,
+      timeZoneId: "Europe/Paris",
+    },
+    ...changes,
+  };
 }
