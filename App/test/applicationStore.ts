@@ -78,3 +78,28 @@ export async function signIn(
   await session.store.authenticate({ strategy: "jwt", accessToken: token });
   return { user: rider, token };
 }
+
+/**
+ * Fake timers for the calls' time limits and pauses; socket I/O, `hrtime` and the test server
+ * stay real. Install them once the store is connected, so the socket keeps its real timers.
+ */
+export const useFakeCallTimers = () =>
+  jest.useFakeTimers({
+    doNotFake: ["nextTick", "setImmediate", "clearImmediate", "queueMicrotask", "hrtime"],
+  });
+
+const ioTurn = () => new Promise((resolve) => setImmediate(resolve));
+
+/**
+ * Lets real socket I/O happen (fake timers stand still) until the condition holds, then one
+ * turn more, so that what the awaited answer starts (a pause timer) is under way.
+ */
+export async function untilIo(condition: () => boolean): Promise<void> {
+  // Real time (hrtime is not faked): five seconds at most.
+  const deadline = process.hrtime.bigint() + 5_000_000_000n;
+  while (!condition()) {
+    if (process.hrtime.bigint() > deadline) throw new Error("Condition not met");
+    await ioTurn();
+  }
+  await ioTurn();
+}
