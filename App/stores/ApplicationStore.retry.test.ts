@@ -8,6 +8,7 @@ import {
   signIn,
   untilIo,
   useFakeCallTimers,
+  watch,
 } from "@/test/applicationStore";
 import { startTestServer } from "@/test/server";
 
@@ -46,22 +47,6 @@ const retryLines = (): string[] =>
   infoLines()
     .filter((line) => line.includes("retry:"))
     .map((line) => line.replace(/^\[application-store\] /, "").replace(/ [{[].*$/s, ""));
-
-/** The outcome of a promise, and whether it has settled yet. */
-function watch<T>(promise: Promise<T>) {
-  const state = { settled: false, outcome: undefined as Promise<unknown> | undefined };
-  state.outcome = promise.then(
-    (value) => {
-      state.settled = true;
-      return value;
-    },
-    (error: unknown) => {
-      state.settled = true;
-      return error;
-    },
-  );
-  return state;
-}
 
 describe("waiting for the connection, the app state and the login", () => {
   it("gives up after 10000 ms with an abort and makes no try when the connection never comes", async () => {

@@ -5,50 +5,35 @@ import { when } from "mobx";
 
 import {
   makeApplicationStore,
+  serverSuite,
   signIn,
   untilIo,
   useFakeCallTimers,
-  type TestSession,
 } from "@/test/applicationStore";
-import { startTestServer, type TestServer } from "@/test/server";
 
 import { ChatModel, type ChatDeps } from "./ChatModel";
 
 let chats = 0;
 const TEXT = "On my way";
 
-let server: TestServer;
-let session: TestSession | undefined;
 let model: ChatModel | undefined;
 
-beforeAll(async () => {
-  server = await startTestServer();
-});
-
-afterEach(async () => {
-  jest.useRealTimers();
-  if (session && model) {
-    // Closing the chat leaves its room: wait for the answer before the connection goes
-    // (quietly: the test's own console spies are gone by now).
-    jest.spyOn(console, "info").mockImplementation(() => undefined);
-    const leave = jest.spyOn(session.store, "leaveChatRoom");
-    model.unmount();
-    await leave.mock.results[0]?.value;
-  }
+const suite = serverSuite(async (session) => {
+  if (!model) return;
+  // Closing the chat leaves its room: wait for the answer before the connection goes
+  // (quietly: the test's own console spies are gone by now).
+  jest.spyOn(console, "info").mockImplementation(() => undefined);
+  const leave = jest.spyOn(session.store, "leaveChatRoom");
+  model.unmount();
   model = undefined;
-  session?.close();
-  session = undefined;
-  server.reset();
-});
-
-afterAll(async () => {
-  await server.stop();
+  await leave.mock.results[0]?.value;
 });
 
 /** The chat over the test server, signed in as a new rider, opened and joined. */
 async function openChat(chatId: string) {
-  session = makeApplicationStore(server);
-  const { user } = await signIn(session, server);
+  const session = makeApplicationStore(suite.server);
+  suite.session = session;
+  const { user } = await signIn(session, suite.server);
   const uiStore = {
     spin: jest.fn(),
     showInfo: jest.fn(),
@@ -68,7 +53,7 @@ async function openChat(chatId: string) {
 }
 
 const stored = async (text: string) =>
-  ((await server.service("messages").find({ query: { text }, paginate: false })) as unknown[])
+  ((await suite.server.service("messages").find({ query: { text }, paginate: false })) as unknown[])
     .length;
 
 const shown = (chat: ChatModel, text: string) => chat.messages.filter((m) => m.text === text);
@@ -76,6 +61,7 @@ const shown = (chat: ChatModel, text: string) => chat.messages.filter((m) => m.t
 describe("a send whose answer comes too late", () => {
   it("is stored once and shown once when the rider sends the same text again", async () => {
     const { model, uiStore } = await openChat(`chat-${++chats}`);
+    const { server } = suite;
     // The first try is stored, but after its time limit; the later tries never answer.
     server.delayNext("messages", "create", 200).delayNext("messages", "create", Infinity, 2);
 
@@ -109,6 +95,7 @@ describe("a send whose answer comes too late", () => {
 
 describe("a reconnection", () => {
   it("brings in, once, the message another rider sent while the socket was down", async () => {
+    const { server } = suite;
     const chatId = `chat-${++chats}`;
     await server.service("messages").create({
       _id: "m-old",

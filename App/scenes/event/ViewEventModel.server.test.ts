@@ -6,44 +6,23 @@ import { FeedModel } from "@/scenes/feed/FeedModel";
 import { UIStore } from "@/stores/UIStore";
 import {
   makeApplicationStore,
+  serverSuite,
   signIn,
   untilIo,
   useFakeCallTimers,
-  type TestSession,
+  watch,
 } from "@/test/applicationStore";
-import { startTestServer, type TestServer } from "@/test/server";
 
 import { eventRecord } from "./testing";
 import { ViewEventModel } from "./ViewEventModel";
 
-let server: TestServer;
-let session: TestSession | undefined;
-
-beforeAll(async () => {
-  server = await startTestServer();
-});
-
-afterEach(() => {
-  jest.useRealTimers();
-  session?.close();
-  session = undefined;
-  server.reset();
-});
-
-afterAll(async () => {
-  await server.stop();
-});
-
-/** Resolves to whether the promise has settled by the time the test asks. */
-function watch(promise: Promise<unknown>) {
-  const state = { settled: false };
-  void promise.finally(() => (state.settled = true));
-  return state;
-}
+const suite = serverSuite();
 
 describe("the activity opened from a link", () => {
   it("shows the busy indicator while it loads slowly, after the feed beneath it has loaded", async () => {
-    session = makeApplicationStore(server);
+    const { server } = suite;
+    const session = makeApplicationStore(server);
+    suite.session = session;
     const { user } = await signIn(session, server);
     const { store, services } = session;
     const uiStore = new UIStore(
