@@ -88,7 +88,7 @@ export class ChatModel {
     popRefetch?: boolean,
   ) {
     this.popRefetch = popRefetch;
-    makeObservable<this, "clear">(this, {
+    makeObservable<this, "clear" | "mergeMessages">(this, {
       muted: observable,
       inputText: observable,
       messages: observableRef,
@@ -253,7 +253,7 @@ export class ChatModel {
     this.mergeMessages(fetched.map((record) => toIMessage(record)));
   }
 
-  mergeMessages(added: ChatMessage[]): void {
+  private mergeMessages(added: ChatMessage[]): void {
     const merged = mergeById(this.messages, added);
     if (merged.length !== this.messages.length) this.popRefetch = true;
     this.messages = merged;
