@@ -2,7 +2,14 @@
 import { when } from "mobx";
 import { TimeoutError } from "p-timeout";
 
-import { connect, makeApplicationStore, signIn } from "@/test/applicationStore";
+import {
+  connect,
+  makeApplicationStore,
+  signIn,
+  untilIo,
+  useFakeCallTimers,
+  watch,
+} from "@/test/applicationStore";
 import { startTestServer } from "@/test/server";
 
 import { isConnectionWaitAbort } from "./ConnectionWaitAbort";
@@ -13,10 +20,7 @@ import type { TestServer } from "@/test/server";
 
 // The 5000 ms and 10000 ms limits run on fake timers; socket I/O stays real. Fake timers are
 // installed only once the store is connected, so the socket keeps its own real timers.
-const useFakeTimers = () =>
-  jest.useFakeTimers({
-    doNotFake: ["nextTick", "setImmediate", "clearImmediate", "queueMicrotask", "hrtime"],
-  });
+const useFakeTimers = useFakeCallTimers;
 
 let server: TestServer;
 const sessions: TestSession[] = [];
@@ -43,38 +47,6 @@ const retryLines = (): string[] =>
   infoLines()
     .filter((line) => line.includes("retry:"))
     .map((line) => line.replace(/^\[application-store\] /, "").replace(/ [{[].*$/s, ""));
-
-const ioTurn = () => new Promise((resolve) => setImmediate(resolve));
-
-/**
- * Lets real socket I/O happen (fake timers stand still) until the condition holds, then one
- * turn more, so that what the awaited answer starts (a pause timer) is under way.
- */
-async function untilIo(condition: () => boolean): Promise<void> {
-  // Real time (hrtime is not faked): five seconds at most.
-  const deadline = process.hrtime.bigint() + 5_000_000_000n;
-  while (!condition()) {
-    if (process.hrtime.bigint() > deadline) throw new Error("Condition not met");
-    await ioTurn();
-  }
-  await ioTurn();
-}
-
-/** The outcome of a promise, and whether it has settled yet. */
-function watch<T>(promise: Promise<T>) {
-  const state = { settled: false, outcome: undefined as Promise<unknown> | undefined };
-  state.outcome = promise.then(
-    (value) => {
-      state.settled = true;
-      return value;
-    },
-    (error: unknown) => {
-      state.settled = true;
-      return error;
-    },
-  );
-  return state;
-}
 
 describe("waiting for the connection, the app state and the login", () => {
   it("gives up after 10000 ms with an abort and makes no try when the connection never comes", async () => {

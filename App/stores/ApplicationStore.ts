@@ -32,6 +32,7 @@ import { ConnectionWaitAbort } from "./ConnectionWaitAbort";
 import { InvalidTokenError } from "./InvalidTokenError";
 import { REDACTED, redactDeep } from "./redact";
 import { TokenCache } from "./TokenCache";
+import { hasUnknownOutcome } from "./unknownOutcome";
 
 import type { ServiceName } from "@/config";
 import type { PlatformServices } from "@/platform";
@@ -150,9 +151,7 @@ function callPayload(context: HookContext): unknown {
 function isRetried(error: unknown, errorCodes: ErrorCodes): boolean {
   const code = codeOf(error);
   if (code === 401 && errorCodes.includes(401)) return true;
-  const timedOut =
-    error instanceof TimeoutError || (error as { name?: unknown })?.name === "TimeoutError";
-  return errorCodes.includes(408) && (timedOut || code === 408);
+  return errorCodes.includes(408) && hasUnknownOutcome(error);
 }
 
 /**

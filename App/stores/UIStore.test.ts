@@ -266,12 +266,39 @@ describe("spin", () => {
     expect(store.spinning).toBe(true);
   });
 
-  it("ignores a start while it shows and hides at once on a stop", () => {
+  it("ignores a start while it shows and hides at once on the stop of the last holder", () => {
     const { store } = setup();
     store.spin(true, 0);
     jest.advanceTimersByTime(0);
     store.spin(true);
     expect(store.spinTime).toBeNull();
+    store.spin(false);
+    expect(store.spinning).toBe(true);
+    store.spin(false);
+    expect(store.spinning).toBe(false);
+  });
+
+  it("still shows for a slower load once its delay has run out when a faster one ends", () => {
+    const { store } = setup();
+    store.spin(true);
+    jest.advanceTimersByTime(50);
+    store.spin(true, 250);
+    jest.advanceTimersByTime(50);
+    store.spin(false);
+    jest.advanceTimersByTime(199);
+    expect(store.spinning).toBe(false);
+    jest.advanceTimersByTime(1);
+    expect(store.spinning).toBe(true);
+    store.spin(false);
+    expect(store.spinning).toBe(false);
+  });
+
+  it("hides at once on a stop that no start matches, and counts from zero again", () => {
+    const { store } = setup();
+    store.spin(false);
+    store.spin(true, 0);
+    jest.advanceTimersByTime(0);
+    expect(store.spinning).toBe(true);
     store.spin(false);
     expect(store.spinning).toBe(false);
   });

@@ -70,6 +70,8 @@ export class UIStore {
   /** When the pending start request of the indicator was made (ms); null when none. */
   spinTime: number | null = null;
   private readonly spinTimers = new Set<ReturnType<typeof setTimeout>>();
+  /** Starts not yet matched by a stop: loads that still want the indicator. */
+  private spinHolders = 0;
 
   readonly applicationStore: UIStoreApplication;
   readonly themeStore: UIStoreTheme;
@@ -172,11 +174,15 @@ export class UIStore {
   }
 
   /**
-   * The global busy indicator. A start shows it only when no newer start came and no stop
-   * within `delay` ms; a stop hides it at once.
+   * The global busy indicator, shared by every screen: each start is held until its own stop.
+   * A start shows it only when no newer start came and no last stop within `delay` ms; the
+   * stop of the last holder hides it at once. (One screen's stop must not end the indicator
+   * of a slower load on another, such as an activity opened from a link over the loading feed.)
    */
   spin(on: boolean, delay = DEFAULT_SPIN_DELAY): void {
     if (!on) {
+      this.spinHolders = Math.max(0, this.spinHolders - 1);
+      if (this.spinHolders > 0) return;
       this.spinTime = null;
       this.spinning = false;
       // Pending starts can no longer show anything.
@@ -184,6 +190,7 @@ export class UIStore {
       this.spinTimers.clear();
       return;
     }
+    this.spinHolders += 1;
     if (this.spinning) return;
     this.spinTime = Date.now();
     const timer = setTimeout(() => {

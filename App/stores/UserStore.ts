@@ -148,6 +148,7 @@ export class UserStore {
       setUser: actionBound,
       setPosition: actionBound,
       syncStravaUserProfile: actionBound,
+      reloadUser: actionBound,
       setEmail: actionBound,
       setVerified: actionBound,
       initializeDefaultSettings: actionBound,
@@ -305,13 +306,19 @@ export class UserStore {
 
   /** Has the server read the Strava profile again, then reloads the user record. */
   async syncStravaUserProfile(): Promise<void> {
-    const userId = this.userId;
-    if (!userId) throw new Error("Not logged in");
+    if (!this.userId) throw new Error("Not logged in");
     // 401 only: a sync that timed out may still have run on the server.
     await this.applicationStore.createCommand(
       { commandName: "syncStravaUserProfile", args: [] },
       [401],
     );
+    await this.reloadUser();
+  }
+
+  /** Reads the signed-in user's record again from the server, in place of `user`. */
+  async reloadUser(): Promise<void> {
+    const userId = this.userId;
+    if (!userId) throw new Error("Not logged in");
     const user = (await this.applicationStore.getUser(userId)) as UserRecord;
     this.setUser(user);
   }

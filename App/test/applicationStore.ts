@@ -7,6 +7,7 @@ import { observable, runInAction, when } from "mobx";
 import { ApplicationStore, JWT_STORAGE_KEY } from "@/stores/ApplicationStore";
 
 import { makeTestPlatform } from "./platform";
+import { startTestServer } from "./server";
 
 import type { TestPlatform } from "./platform";
 import type { TestServer, UserRecord } from "./server";
@@ -77,4 +78,71 @@ export async function signIn(
   await connect(session);
   await session.store.authenticate({ strategy: "jwt", accessToken: token });
   return { user: rider, token };
+}
+
+/**
+ * Fake timers for the calls' time limits and pauses; socket I/O, `hrtime` and the test server
+ * stay real. Install them once the store is connected, so the socket keeps its real timers.
+ */
+export const useFakeCallTimers = () =>
+  jest.useFakeTimers({
+    doNotFake: ["nextTick", "setImmediate", "clearImmediate", "queueMicrotask", "hrtime"],
+  });
+
+const ioTurn = () => new Promise((resolve) => setImmediate(resolve));
+
+/**
+ * Lets real socket I/O happen (fake timers stand still) until the condition holds, then one
+ * turn more, so that what the awaited answer starts (a pause timer) is under way.
+ */
+export async function untilIo(condition: () => boolean): Promise<void> {
+  // Real time (hrtime is not faked): five seconds at most.
+  const deadline = process.hrtime.bigint() + 5_000_000_000n;
+  while (!condition()) {
+    if (process.hrtime.bigint() > deadline) throw new Error("Condition not met");
+    await ioTurn();
+  }
+  await ioTurn();
+}
+
+/** The outcome of a promise (its value or failure), and whether it has settled yet. */
+export function watch<T>(promise: Promise<T>) {
+  const state = { settled: false, outcome: undefined as Promise<unknown> | undefined };
+  state.outcome = promise.then(
+    (value) => {
+      state.settled = true;
+      return value;
+    },
+    (error: unknown) => {
+      state.settled = true;
+      return error;
+    },
+  );
+  return state;
+}
+
+/**
+ * One in-process server for a test file, and the session a test opens on it (`session`),
+ * closed after the test once `beforeClose` (a screen model's unmount, say) has run.
+ */
+export function serverSuite(beforeClose?: (session: TestSession) => Promise<void> | void) {
+  const suite = {
+    server: undefined as unknown as TestServer,
+    session: undefined as TestSession | undefined,
+  };
+  beforeAll(async () => {
+    suite.server = await startTestServer();
+  });
+  afterEach(async () => {
+    jest.useRealTimers();
+    const { session } = suite;
+    suite.session = undefined;
+    if (session) {
+      await beforeClose?.(session);
+      session.close();
+    }
+    suite.server.reset();
+  });
+  afterAll(() => suite.server.stop());
+  return suite;
 }

@@ -369,9 +369,16 @@ export class TestServer {
     return service;
   }
 
+  // As on the real server: a create with an id that exists answers 409, so a retried create
+  // is stored once, and messages carry the time they were stored.
   private readonly giveIds = (context: HookContext): void => {
+    const store = (context.service as MemoryService).store;
     const give = (record: Record<string, unknown>) => {
       if (record._id === undefined) record._id = `${context.path}-${this.nextId++}`;
+      else if (Object.hasOwn(store, String(record._id))) {
+        throw new errors.Conflict(`A record with id '${String(record._id)}' exists`);
+      }
+      if (context.path === "messages") record.createdAt ??= new Date().toISOString();
     };
     if (Array.isArray(context.data)) context.data.forEach(give);
     else if (context.data && typeof context.data === "object") give(context.data);

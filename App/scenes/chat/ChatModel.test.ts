@@ -1,3 +1,5 @@
+import { runInAction } from "mobx";
+
 import { MemoryStorage } from "@/test/platform";
 import { AsyncStorageKeys } from "@/config";
 
@@ -187,20 +189,81 @@ describe("live updates", () => {
     expect(model.typing.map((t) => t.userId)).toEqual(["u-tom"]);
   });
 
-  it("joins the room again after a reconnection without reloading the messages", async () => {
-    const { applicationStore, reconnect } = await mounted();
-    reconnect();
-    await Promise.resolve();
-    expect(applicationStore.joinChatRoom).toHaveBeenCalledTimes(2);
-    expect(applicationStore.findMessages).toHaveBeenCalledTimes(1);
-  });
-
   it("stops listening and leaves the room on unmount", async () => {
     const { model, applicationStore, listeners } = await mounted();
     model.unmount();
     expect(listeners.size).toBe(0);
-    expect(applicationStore.offReconnect).toHaveBeenCalledWith(model.joinChatRoom);
+    expect(applicationStore.offReconnect).toHaveBeenCalledWith(model.onReconnected);
     expect(applicationStore.leaveChatRoom).toHaveBeenCalledWith(CHAT);
+  });
+});
+
+describe("after a reconnection", () => {
+  const at = (minute: number) => `2026-12-31T10:${String(minute).padStart(2, "0")}:00.000Z`;
+  const page = (records: MessageRecord[], total = records.length) => ({ total, data: records });
+
+  it("merges the messages sent meanwhile by id, newest first, then joins the room", async () => {
+    const { model, applicationStore, emit } = await mounted({
+      messages: [record({ _id: "m-1", createdAt: at(0) })],
+    });
+    emit("messages created", record({ _id: "m-2", createdAt: at(5), text: "Live" }));
+    const calls: string[] = [];
+    applicationStore.findMessages.mockImplementationOnce(async () => {
+      calls.push("find");
+      return page([
+        record({ _id: "m-4", createdAt: at(9) }),
+        record({ _id: "m-3", createdAt: at(7) }),
+        record({ _id: "m-2", createdAt: at(5), text: "Live" }),
+      ]);
+    });
+    applicationStore.joinChatRoom.mockImplementationOnce(async () => {
+      calls.push("join");
+      return { typing: [] };
+    });
+    runInAction(() => (model.popRefetch = undefined));
+    await model.onReconnected();
+
+    expect(calls).toEqual(["find", "join"]);
+    expect(applicationStore.findMessages).toHaveBeenLastCalledWith({
+      query: { chatId: CHAT, $sort: { createdAt: "-1" } },
+    });
+    expect(model.messages.map((m) => [m._id, m.animation])).toEqual([
+      ["m-4", undefined],
+      ["m-3", undefined],
+      ["m-2", "slideInLeft"],
+      ["m-1", undefined],
+    ]);
+    expect(model.popRefetch).toBe(true);
+    // The live event of a message the catch-up brought in adds nothing.
+    emit("messages created", record({ _id: "m-4", createdAt: at(9) }));
+    expect(model.messages).toHaveLength(4);
+  });
+
+  it("asks for further pages until it reaches the newest message shown", async () => {
+    const { model, applicationStore } = await mounted({
+      messages: [record({ _id: "m-1", createdAt: at(0) })],
+    });
+    applicationStore.findMessages
+      .mockResolvedValueOnce(page([record({ _id: "m-3", createdAt: at(9) })], 3))
+      .mockResolvedValueOnce(page([record({ _id: "m-2", createdAt: at(5) })], 3))
+      .mockResolvedValueOnce(page([record({ _id: "m-1", createdAt: at(0) })], 3));
+    await model.onReconnected();
+    expect(applicationStore.findMessages.mock.calls.slice(1)).toEqual([
+      [{ query: { chatId: CHAT, $sort: { createdAt: "-1" } } }],
+      [{ query: { chatId: CHAT, $sort: { createdAt: "-1" }, $skip: 1 } }],
+      [{ query: { chatId: CHAT, $sort: { createdAt: "-1" }, $skip: 2 } }],
+    ]);
+    expect(model.messages.map((m) => m._id)).toEqual(["m-3", "m-2", "m-1"]);
+  });
+
+  it("shows a failed catch-up, keeps the list and still joins the room", async () => {
+    const { model, applicationStore, uiStore } = await mounted();
+    const failure = new Error("down");
+    applicationStore.findMessages.mockRejectedValueOnce(failure);
+    await model.onReconnected();
+    expect(uiStore.showError).toHaveBeenCalledWith(failure, true);
+    expect(model.messages.map((m) => m._id)).toEqual(["m-1"]);
+    expect(applicationStore.joinChatRoom).toHaveBeenCalledTimes(2);
   });
 });
 
@@ -281,6 +344,59 @@ describe("sending", () => {
       expect(applicationStore.createChatTyping).not.toHaveBeenCalled();
     },
   );
+});
+
+describe("sending again after a failed send", () => {
+  const timeout = { name: "TimeoutError", message: "Promise timed out after 5000 milliseconds" };
+  it.each([
+    ["a time-out, the same text", "id-1", timeout, "Hi"],
+    ["a 408, the same text", "id-1", { name: "Timeout", code: 408 }, "Hi"],
+    ["a time-out, a changed text", "id-2", timeout, "Hi!"],
+    ["a failure that stored nothing, the same text", "id-2", { code: 500 }, "Hi"],
+  ])("after %s goes out with %s", async (_name, id, failure, resent) => {
+    const { model, applicationStore } = await mounted();
+    applicationStore.createId
+      .mockResolvedValueOnce({ id: "id-1" })
+      .mockResolvedValueOnce({ id: "id-2" });
+    applicationStore.createMessage.mockRejectedValueOnce(failure);
+    await model.onSend([{ text: "Hi" }]);
+    await model.onSend([{ text: resent }]);
+    expect(applicationStore.createMessage).toHaveBeenLastCalledWith(
+      expect.objectContaining({ _id: id, text: resent }),
+    );
+  });
+
+  it("counts a 409 for the kept id as sent and gives the next message a new id", async () => {
+    const { model, applicationStore, uiStore } = await mounted();
+    applicationStore.createId
+      .mockResolvedValueOnce({ id: "id-1" })
+      .mockResolvedValueOnce({ id: "id-2" });
+    applicationStore.createMessage
+      .mockRejectedValueOnce({ name: "TimeoutError" })
+      .mockRejectedValueOnce({ name: "Conflict", code: 409 });
+    await model.onSend([{ text: "Hi" }]);
+    await model.onSend([{ text: "Hi" }]);
+    expect(uiStore.showError).toHaveBeenCalledTimes(1);
+    await model.onSend([{ text: "Hi" }]);
+    const ids = (applicationStore.createMessage.mock.calls as unknown as [{ _id: string }][]).map(
+      ([message]) => message._id,
+    );
+    expect(ids).toEqual(["id-1", "id-1", "id-2"]);
+  });
+
+  it("forgets the kept id when another chat opens", async () => {
+    const { model, applicationStore } = await mounted();
+    applicationStore.createId
+      .mockResolvedValueOnce({ id: "id-1" })
+      .mockResolvedValueOnce({ id: "id-2" });
+    applicationStore.createMessage.mockRejectedValueOnce({ name: "TimeoutError" });
+    await model.onSend([{ text: "Hi" }]);
+    await model.changeChat("chat-2");
+    await model.onSend([{ text: "Hi" }]);
+    expect(applicationStore.createMessage).toHaveBeenLastCalledWith(
+      expect.objectContaining({ _id: "id-2", chatId: "chat-2" }),
+    );
+  });
 });
 
 describe("menus and settings", () => {

@@ -1,3 +1,5 @@
+import orderBy from "lodash/orderBy";
+import unionBy from "lodash/unionBy";
 import { action, makeObservable, observable, observableRef, runInAction } from "mobx";
 import { GiftedChat } from "react-native-gifted-chat";
 
@@ -7,6 +9,7 @@ import { logger } from "@/config/logger";
 import { MESSAGE_MAX_TEXT_LEN } from "@/links/limits";
 import { Message } from "@/models/Message";
 import { NOTIF_MESSAGE_ON_CREATE_JOINED_KEY } from "@/links/notificationSettings";
+import { hasUnknownOutcome } from "@/stores/unknownOutcome";
 
 import { toIMessage } from "./chatMessages";
 
@@ -52,6 +55,20 @@ const codeOf = (failure: unknown): unknown =>
     ? (failure as { code?: unknown }).code
     : undefined;
 
+const timeOf = (message: ChatMessage): number => new Date(message.createdAt).getTime();
+
+/** `added` merged into `messages` by id (a message shown stays as it is), newest first. */
+function mergeById(messages: ChatMessage[], added: ChatMessage[]): ChatMessage[] {
+  return orderBy(unionBy(messages, added, "_id"), timeOf, "desc");
+}
+
+/** A send whose outcome is unknown: a resend of the same text goes out with the same id. */
+interface UnsettledSend {
+  chatId: string;
+  text: string;
+  id: string;
+}
+
 /** The chat of one activity: its messages, who is typing, the composer's text, the mute switch. */
 export class ChatModel {
   muted: boolean | null = null;
@@ -63,6 +80,7 @@ export class ChatModel {
 
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
   private mounted = false;
+  private unsettledSend: UnsettledSend | undefined;
 
   constructor(
     private readonly deps: ChatDeps,
@@ -70,7 +88,7 @@ export class ChatModel {
     popRefetch?: boolean,
   ) {
     this.popRefetch = popRefetch;
-    makeObservable<this, "clear">(this, {
+    makeObservable<this, "clear" | "mergeMessages">(this, {
       muted: observable,
       inputText: observable,
       messages: observableRef,
@@ -79,6 +97,7 @@ export class ChatModel {
       longPressMessage: observableRef,
       chatId: observable,
       onCreated: action,
+      mergeMessages: action,
       onRemoved: action,
       onTypingStarted: action,
       onTypingEnded: action,
@@ -100,7 +119,7 @@ export class ChatModel {
     this.app.onMessages("removed", this.onRemoved);
     this.app.onChatTyping("created", this.onTypingStarted);
     this.app.onChatTyping("removed", this.onTypingEnded);
-    this.app.onReconnect(this.joinChatRoom);
+    this.app.onReconnect(this.onReconnected);
     const { uiStore } = this.deps;
     uiStore.spin(true);
     try {
@@ -115,7 +134,7 @@ export class ChatModel {
     this.mounted = false;
     this.timers.forEach(clearTimeout);
     this.timers.clear();
-    this.app.offReconnect(this.joinChatRoom);
+    this.app.offReconnect(this.onReconnected);
     this.app.offMessages("created", this.onCreated);
     this.app.offMessages("removed", this.onRemoved);
     this.app.offChatTyping("created", this.onTypingStarted);
@@ -145,6 +164,7 @@ export class ChatModel {
     this.typing = [];
     this.popRefetch = popRefetch;
     this.longPressMessage = undefined;
+    this.unsettledSend = undefined;
   }
 
   private async fetchAndJoin(): Promise<void> {
@@ -194,6 +214,51 @@ export class ChatModel {
     }
   }
 
+  /** Back after a loss of the connection: catch up with what was sent meanwhile, then rejoin. */
+  readonly onReconnected = async (): Promise<void> => {
+    await this.catchUp();
+    await this.joinChatRoom();
+  };
+
+  /**
+   * The messages stored while the connection was down (their events are lost): pages newest
+   * first down to the newest message shown, merged in by id. A failure is shown.
+   */
+  private async catchUp(): Promise<void> {
+    const { chatId } = this;
+    // With nothing shown, the first page only, as on opening.
+    const newest = this.messages.length
+      ? Math.max(...this.messages.map(timeOf))
+      : Number.POSITIVE_INFINITY;
+    const fetched: MessageRecord[] = [];
+    try {
+      for (;;) {
+        const page = await this.app.findMessages<MessageRecord>({
+          query: {
+            chatId,
+            $sort: { createdAt: "-1" },
+            ...(fetched.length ? { $skip: fetched.length } : {}),
+          },
+        });
+        if (chatId !== this.chatId) return;
+        fetched.push(...page.data);
+        const last = page.data[page.data.length - 1];
+        const reachedShown = !last || new Date(last.createdAt).getTime() <= newest;
+        if (reachedShown || fetched.length >= page.total) break;
+      }
+    } catch (failure) {
+      this.deps.uiStore.showError(failure, true);
+      return;
+    }
+    this.mergeMessages(fetched.map((record) => toIMessage(record)));
+  }
+
+  private mergeMessages(added: ChatMessage[]): void {
+    const merged = mergeById(this.messages, added);
+    if (merged.length !== this.messages.length) this.popRefetch = true;
+    this.messages = merged;
+  }
+
   readonly joinChatRoom = async (): Promise<void> => {
     const { chatId } = this;
     try {
@@ -215,6 +280,8 @@ export class ChatModel {
 
   readonly onCreated = (record: MessageRecord): void => {
     const own = record.userId === this.deps.userStore.userId;
+    // Already shown: the catch-up after a reconnection may have fetched it first.
+    if (this.messages.some((shown) => shown._id === record._id)) return;
     const message = toIMessage(record, own ? "slideInUp" : "slideInLeft");
     this.messages = GiftedChat.append(this.messages, [message]);
     this.popRefetch = true;
@@ -258,17 +325,27 @@ export class ChatModel {
     const text = messages[messages.length - 1]?.text ?? "";
     if (!text) return;
     const { chatId } = this;
+    // Set once the create goes out.
+    let id: string | undefined;
     try {
       if (text.length > MESSAGE_MAX_TEXT_LEN) {
         throw new Error(translate("app.chat.maxMessageLength", { max: MESSAGE_MAX_TEXT_LEN }));
       }
       const userId = this.deps.userStore.userId ?? "";
-      const { id } = await this.app.createId<{ id: string }>({});
+      id = await this.messageId(chatId, text);
       // The message shows when the server's "created" event arrives.
       await this.app.createMessage(new Message(id, chatId, userId, text));
+      this.unsettledSend = undefined;
     } catch (failure) {
       // The message exists already: a try that timed out had reached the server.
-      if (codeOf(failure) === 409) return;
+      if (codeOf(failure) === 409) {
+        this.unsettledSend = undefined;
+        return;
+      }
+      // Perhaps stored: sent again unchanged, it keeps its id so that a 409 settles it.
+      if (id !== undefined) {
+        this.unsettledSend = hasUnknownOutcome(failure) ? { chatId, text, id } : undefined;
+      }
       this.deps.uiStore.showError(failure, true);
       this.later(TEXT_BACK_DELAY, () =>
         runInAction(() => {
@@ -277,6 +354,14 @@ export class ChatModel {
       );
     }
   };
+
+  /** The id kept for the same text sent again after an unknown outcome, else a new one. */
+  private async messageId(chatId: string, text: string): Promise<string> {
+    const unsettled = this.unsettledSend;
+    if (unsettled?.chatId === chatId && unsettled.text === text) return unsettled.id;
+    const { id } = await this.app.createId<{ id: string }>({});
+    return id;
+  }
 
   /** The mute switch: the first use mutes; the screen changes once the server agrees. */
   async saveChatSettings(): Promise<void> {

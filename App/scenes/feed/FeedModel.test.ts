@@ -229,6 +229,14 @@ describe("loading", () => {
     expect(stores.uiStore.spin.mock.calls).toEqual([[true], [false]]);
   });
 
+  it("leaves the shared busy indicator alone on a pull to refresh", async () => {
+    const { model, stores } = await setup();
+    serveMatches(3);
+    await model.refresh(false);
+    expect(model.events).toHaveLength(3);
+    expect(stores.uiStore.spin).not.toHaveBeenCalled();
+  });
+
   it("pushes the cancelled activity's screen with refetch", async () => {
     const { model, stores } = await setup();
     model.onCanceled("e7");

@@ -214,7 +214,8 @@ export class FeedModel {
     } catch (failure) {
       uiStore.showError(failure);
     } finally {
-      uiStore.spin(false);
+      // Only its own start: a stop of another's would end that load's indicator.
+      if (spin) uiStore.spin(false);
     }
   };
 

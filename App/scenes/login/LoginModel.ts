@@ -241,10 +241,12 @@ export class LoginModel {
     }
 
     const { authSession, analytics } = this.services;
+    let spinning = false;
     try {
       const { url, redirect } = this.signInAddress();
       const result = await authSession.open(url, redirect, SESSION_OPTIONS);
       uiStore.spin(true, 0);
+      spinning = true;
       logger.info(
         TAG,
         "browser.openAuth",
@@ -264,7 +266,8 @@ export class LoginModel {
     } catch (failure) {
       this.showLoginError(failure);
     } finally {
-      uiStore.spin(false);
+      // A browser that failed to open raised no indicator to lower.
+      if (spinning) uiStore.spin(false);
     }
   }
 

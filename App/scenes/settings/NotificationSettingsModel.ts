@@ -1,6 +1,7 @@
 import get from "lodash/get";
 
 import { translate as translateKey } from "@/config/i18n";
+import { logger } from "@/config/logger";
 import {
   EMAIL_PRIVATE_EVENTS_KEY,
   NOTIF_CONFIRM_ON_CREATE_FAVS_KEY,
@@ -11,6 +12,7 @@ import {
   NOTIF_MESSAGE_ON_CREATE_MENTIONED_KEY,
 } from "@/links/notificationSettings";
 import { BaseDistanceUnit, convert, GeoPoint } from "@/models";
+import { hasUnknownOutcome } from "@/stores/unknownOutcome";
 
 import type { TagSelectHandle } from "./TagSelect";
 import type { Stores } from "@/stores/createStores";
@@ -36,6 +38,8 @@ export function formatRadius(metres: number, unit: string): string {
 }
 
 type ModelStores = Pick<Stores, "userStore" | "uiStore">;
+
+const TAG = "[notificationSettings]";
 
 /** What the notification settings read and save; every value comes from the user record. */
 export class NotificationSettingsModel {
@@ -70,13 +74,24 @@ export class NotificationSettingsModel {
     return formatRadius(radius, this.stores.userStore.defaultDistanceUnit);
   }
 
-  /** Saves one key; a failure is shown and reported, and the promise says whether it stuck. */
+  /**
+   * Saves one key; a failure is shown and reported, and the promise says whether it stuck.
+   * After a save that timed out (the server may have stored it) the rider's record is read
+   * again, so the controls show what the server holds.
+   */
   async saveSetting(key: string, value: unknown): Promise<boolean> {
+    const { userStore, uiStore } = this.stores;
     try {
-      await this.stores.userStore.saveSetting(key, value);
+      await userStore.saveSetting(key, value);
       return true;
     } catch (failure) {
-      this.stores.uiStore.showError(failure, true);
+      uiStore.showError(failure, true);
+      if (hasUnknownOutcome(failure)) {
+        // The save's failure is shown already; one message is enough.
+        await userStore
+          .reloadUser()
+          .catch((reload: unknown) => logger.warn(TAG, "reloading the user failed", reload));
+      }
       return false;
     }
   }
