@@ -44,6 +44,10 @@ const reserveId = async (client: Client) =>
 
 const ride = rideRecord;
 
+// Far past the server's limit, yet shallow enough for the socket client's own recursive
+// packet checks, which overflow the stack of a loaded test worker near 2,500 levels.
+const NESTED = 400;
+
 /** A value nested `depth` lists deep. */
 const deep = (depth: number): unknown => {
   let value: unknown = [];
@@ -86,7 +90,7 @@ describe("deep nesting", () => {
       async () =>
         camille.app.service("events").create(
           ride(await reserveId(camille), {
-            location: { ...ride("").location, addressComponents: deep(2500) },
+            location: { ...ride("").location, addressComponents: deep(NESTED) },
           }),
         ),
     ],
@@ -111,7 +115,7 @@ describe("deep nesting", () => {
       () =>
         camille.app
           .service("commands")
-          .create({ commandName: "saveUserSettings", args: ["deepSetting", deep(2500)] }),
+          .create({ commandName: "saveUserSettings", args: ["deepSetting", deep(NESTED)] }),
     ],
     [
       "a feed query nested deep",
@@ -119,7 +123,7 @@ describe("deep nesting", () => {
         camille.app.service("events").find({
           query: {
             filter: "near",
-            geoPoint: { type: "Point", coordinates: PLACES.lyon.coordinates, name: deep(2500) },
+            geoPoint: { type: "Point", coordinates: PLACES.lyon.coordinates, name: deep(NESTED) },
           },
         }),
     ],
