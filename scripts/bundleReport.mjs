@@ -8,6 +8,8 @@ import { gzipSync } from "node:zlib";
 
 import { SourceMapConsumer } from "source-map-js";
 
+import { BENCH_SERVER_PORT } from "./bench/ports.mjs";
+
 const args = process.argv.slice(2);
 const option = (name, fallback) => {
   const index = args.indexOf(name);
@@ -28,6 +30,8 @@ if (!args.includes("--skip-build")) {
         EXPO_NO_TELEMETRY: "1",
         EXPO_UNSTABLE_HEADLESS: "1",
         CI: "1",
+        // The reload benchmark runs this build against its own development server.
+        VELORUNE_SERVER_URL: `http://127.0.0.1:${BENCH_SERVER_PORT}`,
       },
     },
   );
