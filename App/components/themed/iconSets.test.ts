@@ -13,7 +13,7 @@ import KitSimpleLineIcons from "@expo/vector-icons/SimpleLineIcons";
 import * as iconSets from "./iconSets";
 
 interface IconSet {
-  glyphMap: Record<string, number>;
+  glyphMap: Record<string, number | string>;
   font: Record<string, unknown>;
 }
 
