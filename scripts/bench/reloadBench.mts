@@ -22,7 +22,7 @@ const option = (name: string, fallback: string) => {
   return index >= 0 ? (args[index + 1] ?? fallback) : fallback;
 };
 const outDir = resolve(option("--out", "dist-bench"));
-const RUNS = Number(option("--runs", "7"));
+const RUNS = Number(option("--runs", "11"));
 const TOKEN_KEY = "velorune.jwt";
 const WEB_ORIGIN = `http://127.0.0.1:${BENCH_WEB_PORT}`;
 const SERVER_URL = `http://127.0.0.1:${BENCH_SERVER_PORT}`;
