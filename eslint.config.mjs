@@ -49,6 +49,8 @@ export default tseslint.config(
       "scripts/**",
       "**/*.test.ts",
       "**/*.test.tsx",
+      "**/*.bench.ts",
+      "**/*.bench.tsx",
       "App/test/**",
     ],
     rules: { "no-console": "off" },

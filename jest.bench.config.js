@@ -4,6 +4,6 @@ const base = require("./jest.config");
 /** @type {import('jest').Config} */
 module.exports = {
   ...base,
-  testMatch: ["<rootDir>/App/**/*.bench.ts"],
+  testMatch: ["<rootDir>/App/**/*.bench.ts?(x)"],
   reporters: ["default"],
 };

@@ -3,10 +3,12 @@
 // Usage: node scripts/bundleReport.mjs [--skip-build] [--top N] [--out DIR]
 import { spawnSync } from "node:child_process";
 import { readdirSync, readFileSync, statSync } from "node:fs";
-import { join, resolve } from "node:path";
+import { join, relative, resolve } from "node:path";
 import { gzipSync } from "node:zlib";
 
 import { SourceMapConsumer } from "source-map-js";
+
+import { BENCH_SERVER_PORT } from "./bench/ports.mjs";
 
 const args = process.argv.slice(2);
 const option = (name, fallback) => {
@@ -28,6 +30,8 @@ if (!args.includes("--skip-build")) {
         EXPO_NO_TELEMETRY: "1",
         EXPO_UNSTABLE_HEADLESS: "1",
         CI: "1",
+        // The reload benchmark runs this build against its own development server.
+        VELORUNE_SERVER_URL: `http://127.0.0.1:${BENCH_SERVER_PORT}`,
       },
     },
   );
@@ -54,17 +58,23 @@ const html = readFileSync(join(outDir, "index.html"), "utf8");
 const startScripts = new Set(
   [...html.matchAll(/<script[^>]*\ssrc="([^"]+)"/g)].map(([, src]) => join(outDir, src)),
 );
-const jsFiles = walk(outDir).filter((path) => path.endsWith(".js"));
+// The app's scripts are under _expo/ (the reload benchmark puts a page of its own beside them).
+const jsFiles = walk(join(outDir, "_expo")).filter((path) => path.endsWith(".js"));
 const totals = { start: { bytes: 0, gzip: 0 }, later: { bytes: 0, gzip: 0 } };
+const chunks = [];
 const byPackage = new Map();
 
 for (const file of jsFiles) {
   const code = readFileSync(file, "utf8");
   const part = startScripts.has(file) ? totals.start : totals.later;
-  part.bytes += Buffer.byteLength(code);
-  part.gzip += gzipSync(code).length;
+  const weight = { bytes: Buffer.byteLength(code), gzip: gzipSync(code).length };
+  part.bytes += weight.bytes;
+  part.gzip += weight.gzip;
   // Packages are counted for what the page loads at start.
-  if (part === totals.later) continue;
+  if (part === totals.later) {
+    chunks.push({ name: relative(outDir, file), ...weight });
+    continue;
+  }
   let map;
   try {
     map = JSON.parse(readFileSync(`${file}.map`, "utf8"));
@@ -122,6 +132,9 @@ const kb = (bytes) => `${(bytes / 1024).toFixed(1)} KB`;
 const line = ({ bytes, gzip }) => `${bytes} bytes (${kb(bytes)}), gzip ${gzip} bytes (${kb(gzip)})`;
 console.log(`web export JS loaded at start: ${line(totals.start)}`);
 console.log(`web export JS loaded on demand: ${line(totals.later)}`);
+chunks
+  .sort((a, b) => b.bytes - a.bytes)
+  .forEach((chunk) => console.log(`  ${chunk.name}: ${line(chunk)}`));
 console.log(`largest packages loaded at start:`);
 [...byPackage.entries()]
   .sort((a, b) => b[1] - a[1])

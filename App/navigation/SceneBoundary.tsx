@@ -9,7 +9,7 @@ import { logger } from "@/config/logger";
 
 import { useLocaleRevision } from "./LocaleContext";
 
-import type { SceneComponent } from "./SceneRegistry";
+import type { SceneComponent } from "./sceneTable";
 import type { ErrorReporting } from "@/platform/errorReporting";
 import type { ParamListBase } from "@react-navigation/native";
 import type { StackNavigationProp } from "@react-navigation/stack";
@@ -52,21 +52,26 @@ class SceneErrorBoundary extends Component<BoundaryProps, { failed: boolean }> {
   render() {
     if (!this.state.failed) return this.props.children;
     const back = this.props.navigation?.canGoBack() ?? false;
-    return (
-      <View style={styles.fill} testID="scene-error">
-        <Empty type="Ionicons" icon="alert-circle-outline" text={SCENE_ERROR_TEXT} />
-        <Pressable
-          testID="scene-error.back"
-          accessibilityRole="button"
-          style={styles.action}
-          pressedOpacity={0.5}
-          onPress={this.onBack}
-        >
-          <Text bold>{back ? "Go back" : "Try again"}</Text>
-        </Pressable>
-      </View>
-    );
+    return <SceneErrorView action={back ? "Go back" : "Try again"} onAction={this.onBack} />;
   }
+}
+
+/** A screen's error view: the empty view with the failure's text and one way on. */
+export function SceneErrorView({ action, onAction }: { action: string; onAction: () => void }) {
+  return (
+    <View style={styles.fill} testID="scene-error">
+      <Empty type="Ionicons" icon="alert-circle-outline" text={SCENE_ERROR_TEXT} />
+      <Pressable
+        testID="scene-error.back"
+        accessibilityRole="button"
+        style={styles.action}
+        pressedOpacity={0.5}
+        onPress={onAction}
+      >
+        <Text bold>{action}</Text>
+      </Pressable>
+    </View>
+  );
 }
 
 const guarded = new WeakMap<SceneComponent, SceneComponent>();

@@ -2,7 +2,8 @@
 import { createServer, request as httpRequest } from "node:http";
 import { Readable } from "node:stream";
 
-import { LINK_PREVIEW_MAX_SIZE, makeLinkPreviewFetcher, readPreview } from "./linkPreview";
+import { LINK_PREVIEW_MAX_SIZE, makeLinkPreviewFetcher } from "./linkPreview";
+import { readPreview } from "./linkPreviewParser";
 
 import type { IncomingMessage, Server, ServerResponse } from "node:http";
 import type { AddressInfo } from "node:net";

@@ -8,7 +8,6 @@ function setNotificationApi(api: unknown) {
 
 afterEach(() => {
   delete (globalThis as NotificationGlobal).Notification;
-  jest.useRealTimers();
 });
 
 describe("push on the web", () => {
@@ -32,24 +31,15 @@ describe("push on the web", () => {
     ["granted", "granted"],
     ["denied", "denied"],
     ["default", "undetermined"],
-  ])("maps the browser's answer %s to %s", async (answer, status) => {
-    setNotificationApi({ permission: "default", requestPermission: async () => answer });
+  ])("reports the browser's permission %s as %s without asking for it", async (answer, status) => {
+    const ask = jest.fn(async () => "granted");
+    setNotificationApi({ permission: answer, requestPermission: ask });
     await expect(
       push.requestPermission({ alert: true, badge: true, sound: true }),
     ).resolves.toEqual({
       status,
       settings: { permission: answer },
     });
-  });
-
-  it("takes the permission as it stands when the browser leaves the request unanswered", async () => {
-    jest.useFakeTimers();
-    setNotificationApi({
-      permission: "denied",
-      requestPermission: () => new Promise(() => undefined),
-    });
-    const answer = push.requestPermission({ alert: true, badge: true, sound: true });
-    await jest.advanceTimersByTimeAsync(3000);
-    await expect(answer).resolves.toEqual({ status: "denied", settings: { permission: "denied" } });
+    expect(ask).not.toHaveBeenCalled();
   });
 });

@@ -15,38 +15,11 @@ const nothing = (): void => undefined;
 
 interface BrowserNotificationApi {
   permission: string;
-  requestPermission(): Promise<string>;
 }
 
 /** The browser's Notification API, where the page has one. */
 const notificationApi = (): BrowserNotificationApi | undefined =>
   (globalThis as { Notification?: BrowserNotificationApi }).Notification;
-
-/**
- * A browser may leave a request that no click started unanswered (a quiet prompt); sign-in
- * waits for this answer, so after a while the permission as it stands is taken.
- */
-const PERMISSION_WAIT_MS = 3000;
-
-function answerWithin(
-  request: Promise<string>,
-  ms: number,
-  fallback: () => string,
-): Promise<string> {
-  return new Promise((resolve) => {
-    const timer = setTimeout(() => resolve(fallback()), ms);
-    request.then(
-      (answer) => {
-        clearTimeout(timer);
-        resolve(answer);
-      },
-      () => {
-        clearTimeout(timer);
-        resolve(fallback());
-      },
-    );
-  });
-}
 
 function statusOf(permission: string): NotificationPermissionStatus {
   if (permission === "granted") return "granted";
@@ -55,7 +28,9 @@ function statusOf(permission: string): NotificationPermissionStatus {
 }
 
 // The web build has no push service: no token, no messages, no opened notifications. The
-// browser's own permission is asked for and reported, so the device record says what it is.
+// browser's own permission is reported as it stands, so the device record says what it is; it
+// is never asked for, as there is nothing it would allow (and a browser may leave the question
+// unanswered while sign-in waits).
 export const push: PushService = {
   getToken: async () => null,
   onTokenRefresh: () => nothing,
@@ -74,12 +49,7 @@ export const push: PushService = {
   requestPermission: async () => {
     const api = notificationApi();
     if (!api) return { status: "unavailable", settings: {} };
-    const answer = await answerWithin(
-      api.requestPermission(),
-      PERMISSION_WAIT_MS,
-      () => api.permission,
-    );
-    return { status: statusOf(answer), settings: { permission: answer } };
+    return { status: statusOf(api.permission), settings: { permission: api.permission } };
   },
   getPermissionStatus: async () => {
     const api = notificationApi();

@@ -44,7 +44,6 @@ afterAll(async () => {
 it("measures a service call through the store against a raw socket call", async () => {
   // The store logs every call: a plain no-op, not the test set-up's recording spy (which keeps
   // every line), so that the figure is the app's own cost.
-  // eslint-disable-next-line no-console
   const quiet = { debug: console.debug, info: console.info, log: console.log };
   Object.assign(console, { debug: noop, info: noop, log: noop });
   const session = makeApplicationStore(server);

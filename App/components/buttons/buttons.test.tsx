@@ -68,15 +68,15 @@ describe("BadgeButton", () => {
 
 describe("HeaderButton", () => {
   it("shows only the label when given both a label and an icon, and keeps the icon's name as its label", () => {
-    renderWithStores(<HeaderButton label="Save" iconName="add" />);
+    renderWithStores(<HeaderButton label="Save" iconName="close" />);
     const button = screen.getByTestId("header-button");
-    expect(button).toHaveAccessibleName("add");
+    expect(button).toHaveAccessibleName("close");
     expect(button).toHaveTextContent("Save", { exact: true });
   });
 
   it("takes no presses while disabled and is drawn at half opacity", () => {
     const onPress = jest.fn();
-    renderWithStores(<HeaderButton iconName="add" disabled onPress={onPress} />);
+    renderWithStores(<HeaderButton iconName="close" disabled onPress={onPress} />);
     fireEvent.press(screen.getByTestId("header-button"));
     expect(onPress).not.toHaveBeenCalled();
     expect(styleOf("header-button")).toMatchObject({ opacity: 0.5 });

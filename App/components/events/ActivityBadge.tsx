@@ -20,16 +20,20 @@ export const ActivityBadge = observer(function ActivityBadge({
   const label = entry?.virtual ? type : (entry?.shortName ?? name);
   return (
     <View testID="activity-badge" style={styles.row}>
-      <View style={[styles.pill, { backgroundColor: themeStore.colors.secondaryText }]}>
-        <Text
-          numberOfLines={1}
-          ellipsizeMode="tail"
-          allowFontScaling={false}
-          style={[styles.text, { color: themeStore.theme.inverseTextColor }]}
-        >
-          {capitalize(label)}
-        </Text>
-      </View>
+      <Text
+        numberOfLines={1}
+        ellipsizeMode="tail"
+        allowFontScaling={false}
+        style={[
+          styles.pill,
+          {
+            backgroundColor: themeStore.colors.secondaryText,
+            color: themeStore.theme.inverseTextColor,
+          },
+        ]}
+      >
+        {capitalize(label)}
+      </Text>
       {entry?.icon !== undefined && (
         <Image
           testID="activity-badge.icon"
@@ -43,7 +47,15 @@ export const ActivityBadge = observer(function ActivityBadge({
 
 const styles = StyleSheet.create({
   row: { flexDirection: "row", alignItems: "center" },
-  pill: { borderRadius: 9 },
-  text: { fontWeight: "bold", fontSize: 12, padding: 5, maxWidth: 70 },
+  // The pill is the text's own box (one element less per card); clipped, so that the corners
+  // are round on every platform.
+  pill: {
+    borderRadius: 9,
+    overflow: "hidden",
+    fontWeight: "bold",
+    fontSize: 12,
+    padding: 5,
+    maxWidth: 70,
+  },
   icon: { width: 25, height: 25, borderRadius: 5, marginLeft: 15 },
 });

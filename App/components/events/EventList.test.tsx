@@ -3,6 +3,7 @@ import { Text } from "react-native";
 
 import { Event, type EventRecord } from "@/models/Event";
 import { navigationRef } from "@/stores/RouteStore";
+import { allowMixedWorkletsNote } from "@/test/mixedWorklets";
 import { loadIconFonts } from "@/test/renderWithStores";
 import { makeAppStores, renderWithAppStores } from "@/test/renderWithAppStores";
 
@@ -11,16 +12,7 @@ import { fadeDelay } from "./EventRow";
 
 beforeAll(loadIconFonts);
 
-// Under Jest only some of the swipeable row's gesture callbacks are compiled as worklets, and
-// gesture-handler says so on every mount; any other console error still fails the test.
-const MIXED_WORKLETS = "Some of the callbacks in the gesture are worklets and some are not";
-beforeEach(() => {
-  const record = (console.error as jest.Mock).getMockImplementation();
-  jest.spyOn(console, "error").mockImplementation((...args: unknown[]) => {
-    if (String(args[0]).includes(MIXED_WORKLETS)) return;
-    record?.(...args);
-  });
-});
+beforeEach(allowMixedWorkletsNote);
 
 const DAY = 24 * 3600_000;
 

@@ -78,16 +78,22 @@ export const EventList = observer(function EventList({
     [routeStore, uiStore],
   );
 
-  const renderItem = ({ item, index }: ListRenderItemInfo<Event>) => (
-    <EventRow
-      event={item}
-      index={index}
-      own={item.userId !== undefined && item.userId === userStore.userId}
-      onPress={onPress}
-      onRemoved={onRemoved}
-      onCanceled={onCanceled}
-      onSwiping={(swiping) => state.setScrollEnabled(!swiping)}
-    />
+  const onSwiping = useCallback((swiping: boolean) => state.setScrollEnabled(!swiping), [state]);
+  // One function for the list's life (as long as the callbacks stay), so that a change of the
+  // list (a page appended, a flag) draws no row again whose activity did not change.
+  const renderItem = useCallback(
+    ({ item, index }: ListRenderItemInfo<Event>) => (
+      <EventRow
+        event={item}
+        index={index}
+        own={item.userId !== undefined && item.userId === userStore.userId}
+        onPress={onPress}
+        onRemoved={onRemoved}
+        onCanceled={onCanceled}
+        onSwiping={onSwiping}
+      />
+    ),
+    [userStore, onPress, onRemoved, onCanceled, onSwiping],
   );
 
   const spinner = themeStore.colors.spinner;

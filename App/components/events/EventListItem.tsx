@@ -33,10 +33,10 @@ export const EventListItem = observer(function EventListItem({ event }: { event:
   return (
     <View testID={`event-card.${event._id}`}>
       <View style={styles.header}>
-        <View style={styles.avatar}>
+        <View testID="event-card.avatar" style={styles.avatar}>
           <Avatar source={{ uri: event.organizerImageUrl }} name={event.organizerName} />
         </View>
-        <View style={styles.titles}>
+        <View testID="event-card.titles" style={styles.titles}>
           <Text
             numberOfLines={1}
             ellipsizeMode="tail"
@@ -53,9 +53,7 @@ export const EventListItem = observer(function EventListItem({ event }: { event:
             {event.title}
           </Text>
         </View>
-        <View style={styles.date}>
-          <StartDateLabel dt={event.start} />
-        </View>
+        <StartDateLabel dt={event.start} style={styles.date} />
       </View>
       {activity.virtual ? (
         <VirtualLogo name={activity.name}>{event.canceled && <CanceledOverlay />}</VirtualLogo>
@@ -111,10 +109,11 @@ export const EventListItem = observer(function EventListItem({ event }: { event:
 
 const styles = StyleSheet.create({
   header: { flexDirection: "row", alignItems: "center" },
-  // The avatar keeps its own size; the titles take what the date leaves.
-  avatar: { padding: 15 },
-  titles: { flex: 1 },
-  date: { minWidth: "19%", marginRight: 15, marginTop: 15, marginBottom: 15 },
+  // 10 % / 71 % / 19 %. The avatar is wider than its column's inside: centred, it spreads into
+  // the inset. The titles give up the date's right margin so the row fits the window.
+  avatar: { width: "10%", padding: 15, alignItems: "center" },
+  titles: { width: "71%", flexShrink: 1, paddingLeft: 10 },
+  date: { width: "19%", marginRight: 15, marginTop: 15, marginBottom: 15 },
   bold: { fontWeight: "bold" },
   footer: {
     flexDirection: "row",

@@ -39,7 +39,9 @@ export const VirtualLogo = observer(function VirtualLogo({
         <Image
           testID="virtual-logo.image"
           source={{ uri: imageUrl(metaStore.IMAGES_URI, logo) }}
-          cachePolicy="disk"
+          // The cache mode "web": the address's own HTTP caching rules decide, so the view keeps
+          // no copy of its own (on the web the browser's cache serves it).
+          cachePolicy="none"
           contentFit="contain"
           style={{ height: height * 0.8, width: width * 0.9, opacity: 0.5 }}
         />

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from "@testing-library/react-native";
 import moment from "moment-timezone";
-import { Dimensions, View } from "react-native";
+import { Dimensions, StyleSheet, View } from "react-native";
 
 import { APP_NAME, MAPBOX_API_URL } from "@/config/constants";
 import { Event, type EventRecord } from "@/models/Event";
@@ -134,6 +134,22 @@ describe("EventListItem", () => {
     expect(screen.queryByTestId("event-card.map")).toBeNull();
     expect(screen.getByText("Canceled")).toBeTruthy();
     expect(textOf("event-card.time")).toBe("10:30 pm");
+  });
+
+  it("splits the header 10 % / 71 % / 19 % and takes the logo by the address's caching rules", () => {
+    renderWithAppStores(
+      <EventListItem
+        event={event({ activity: { name: "Virtual", type: "bike", virtual: true } })}
+      />,
+    );
+    const widthOf = (testID: string) =>
+      StyleSheet.flatten(screen.getByTestId(testID).props.style).width;
+    expect(["event-card.avatar", "event-card.titles", "start-date"].map(widthOf)).toEqual([
+      "10%",
+      "71%",
+      "19%",
+    ]);
+    expect(screen.getByTestId("virtual-logo.image").props.cachePolicy).toBe("none");
   });
 
   it("draws a card of a kind the catalogue lacks, with no organiser, and reports it once", () => {

@@ -1,12 +1,15 @@
-import Feather from "@expo/vector-icons/Feather";
-import FontAwesome from "@expo/vector-icons/FontAwesome";
-import Ionicons from "@expo/vector-icons/Ionicons";
-import MaterialCommunityIcons from "@expo/vector-icons/MaterialCommunityIcons";
-import MaterialIcons from "@expo/vector-icons/MaterialIcons";
-import SimpleLineIcons from "@expo/vector-icons/SimpleLineIcons";
 import { observer } from "mobx-react-lite";
 
 import { useStores } from "../StoresContext";
+
+import {
+  Feather,
+  FontAwesome,
+  Ionicons,
+  MaterialCommunityIcons,
+  MaterialIcons,
+  SimpleLineIcons,
+} from "./iconSets";
 
 import type { ComponentProps, ComponentType, ReactElement } from "react";
 import type { ColorValue, TextProps } from "react-native";
