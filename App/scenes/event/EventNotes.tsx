@@ -9,15 +9,16 @@ import {
   RenderHTMLSource,
   TRenderEngineProvider,
 } from "react-native-render-html";
+import type { DomVisitorCallbacks, TRenderEngineConfig } from "react-native-render-html";
 
 import { Text } from "@/components/themed/Text";
 import { useStores } from "@/components/StoresContext";
 
 import isHtml from "./isHtml";
 
-// Notes are written by other riders: nothing that loads from outside or runs is drawn.
+// Notes are written by other riders: nothing that runs or embeds another page is drawn; the
+// one thing that loads from outside is a picture with a web address (riders post route maps).
 const IGNORED_TAGS = [
-  "img",
   "picture",
   "source",
   "video",
@@ -46,6 +47,27 @@ const IGNORED_TAGS = [
 
 const linkify = new LinkifyIt();
 const WEB_LINK = /^https?:\/\//i;
+const PICTURE_ATTRIBUTES = ["src", "alt", "width", "height"];
+
+type DomNode = Parameters<NonNullable<TRenderEngineConfig["ignoreDomNode"]>>[0];
+type DomElement = Parameters<NonNullable<DomVisitorCallbacks["onElement"]>>[0];
+
+/** A picture whose address is not a web address (data:, javascript:, a file) is left out. */
+function ignoreNode(node: DomNode): boolean {
+  if (!("name" in node) || node.name !== "img") return false;
+  const src = (node as DomElement).attribs.src;
+  return !src || !WEB_LINK.test(src.trim());
+}
+
+/** A kept picture loses every attribute but its address, text and size (no srcset, no events). */
+const domVisitors: DomVisitorCallbacks = {
+  onElement(element) {
+    if (element.name !== "img") return;
+    element.attribs = Object.fromEntries(
+      Object.entries(element.attribs).filter(([name]) => PICTURE_ATTRIBUTES.includes(name)),
+    );
+  },
+};
 
 type Part = { text: string } | { text: string; url: string };
 
@@ -76,6 +98,8 @@ export const EventNotes = observer(function EventNotes({ notes }: { notes?: stri
       <View testID="event.notes.html">
         <TRenderEngineProvider
           ignoredDomTags={IGNORED_TAGS}
+          ignoreDomNode={ignoreNode}
+          domVisitors={domVisitors}
           baseStyle={{
             color: theme.textColor,
             paddingHorizontal: side,

@@ -149,18 +149,30 @@ describe("EventView rows", () => {
 });
 
 describe("EventView notes", () => {
-  it("draws HTML notes without their pictures or scripts", async () => {
+  it("draws HTML notes with their web pictures, without scripts or other pictures", async () => {
     const setup = setUp({
       notes:
         '<p>Bring <b>lights</b> and see <a href="https://example.org/route">the route</a></p>' +
-        '<img src="https://tracker.example/pixel.png"><script>globalThis.ran = 1</script>',
+        '<img src="https://maps.example/route.png" srcset="https://other.example/x.png 2x" ' +
+        'onerror="globalThis.ran = 2" alt="Route">' +
+        '<img src="data:image/png;base64,AAAA"><img src=" javascript:alert(1)"><img>' +
+        "<script>globalThis.ran = 1</script>",
+    });
+    // Jest's image loader stand-in answers sizes through a callback the framework no longer passes.
+    const getSize = jest.spyOn(Image, "getSize").mockImplementation((_uri, success) => {
+      success?.(320, 240);
+      return Promise.resolve({ width: 320, height: 240 });
     });
     await renderView(setup);
     const html = screen.getByTestId("event.notes.html");
-    expect(html).toHaveTextContent("Bring lights and see the route");
+    expect(html).toHaveTextContent("Bring lights and see the route", { exact: false });
     expect(html).not.toHaveTextContent("globalThis");
-    expect(screen.UNSAFE_queryAllByType(Image)).toHaveLength(0);
+    const sources = screen
+      .UNSAFE_queryAllByType(Image)
+      .map((image) => (image.props as { source?: { uri?: string } }).source?.uri);
+    expect(new Set(sources)).toEqual(new Set(["https://maps.example/route.png"]));
     expect((globalThis as { ran?: number }).ran).toBeUndefined();
+    getSize.mockRestore();
   });
 
   it("opens only web links of HTML notes, outside the app", async () => {
