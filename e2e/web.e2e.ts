@@ -292,6 +292,7 @@ test.describe("the chat", () => {
     const box = (await text.boundingBox())!;
     expect(box.x).toBeGreaterThanOrEqual(0);
     expect(box.x + box.width).toBeLessThanOrEqual(WINDOW.width);
+    await page.waitForTimeout(1500);
     await page.screenshot({ path: `${ARTIFACTS}/web-chat-long.png` });
   });
 });
