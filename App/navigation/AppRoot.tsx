@@ -138,8 +138,9 @@ export function AppRoot({
                     <AppNavigation onStateChange={onStateChange} />
                   </HTMLRenderProvider>
                   <FlashMessage position="top" titleProps={TEXT_LIMIT} textProps={TEXT_LIMIT} />
-                  <Questions />
                 </BottomSheetModalProvider>
+                {/* Last, so that a question shows over the sheets as well. */}
+                <Questions />
               </GestureHandlerRootView>
             </SafeAreaProvider>
           </ScenesContext.Provider>
