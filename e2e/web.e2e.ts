@@ -238,25 +238,25 @@ test.describe("the notification radius", () => {
   }) => {
     await openSignedIn(page, devServer, RIDER_IDS.julien, "/email-click?btn=notification_settings");
     await openRadius(page);
+    // Julien's stored radius is 80 km; the middle of the slider is four eighths of 402.25 km.
+    await expect(radius(page)).toHaveText("80 km");
     const box = (await slider(page).boundingBox())!;
-    await page.mouse.click(box.x + box.width * 0.5, box.y + box.height / 2);
-    await expect(radius(page)).toHaveText(/^\d+ (km|mi)$/);
-    const clicked = await radius(page).textContent();
+    // A click on the element itself waits until the screen has finished sliding in.
+    await slider(page).click({ position: { x: box.width / 2, y: box.height / 2 } });
+    await expect(radius(page)).toHaveText("201 km");
 
     await page.keyboard.press("ArrowRight");
-    await expect(radius(page)).not.toHaveText(clicked!);
-    await expect(radius(page)).toHaveText(/^\d+ (km|mi)$/);
-    const chosen = (await radius(page).textContent())!;
+    await expect(radius(page)).toHaveText("251 km");
     await expect
       .poll(async () => {
         const user = await devServer.server!.app.service("users").records.get(RIDER_IDS.julien);
         return (user.settings as Record<string, unknown>).notificationEventOnCreateRadius;
       })
-      .toBeGreaterThan(0);
+      .toBe(5 * 50281.25);
 
     await page.reload();
     await openRadius(page);
-    await expect(radius(page)).toHaveText(chosen);
+    await expect(radius(page)).toHaveText("251 km");
   });
 });
 
