@@ -1,3 +1,4 @@
+const crypto = require("node:crypto");
 const path = require("node:path");
 
 const { getDefaultConfig } = require("expo/metro-config");
@@ -20,5 +21,20 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   }
   return context.resolveRequest(context, moduleName, platform);
 };
+
+/**
+ * A key of the build settings: every `VELORUNE_*` variable, by name, with its value. The
+ * settings reach the bundle through the transformed app configuration, so two builds with
+ * different settings must never share a cached transform, even when they share a cache folder.
+ */
+function buildSettingsKey(env) {
+  const settings = Object.keys(env)
+    .filter((name) => name.startsWith("VELORUNE_"))
+    .sort()
+    .map((name) => [name, env[name]]);
+  return crypto.createHash("sha256").update(JSON.stringify(settings)).digest("hex").slice(0, 16);
+}
+
+config.cacheVersion = `${config.cacheVersion ?? ""}:${buildSettingsKey(process.env)}`;
 
 module.exports = config;

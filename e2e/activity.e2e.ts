@@ -1,6 +1,7 @@
 import { EVENT_IDS } from "../dev-server/src/seed/activities";
 import { RIDER_IDS } from "../dev-server/src/seed/riders";
 
+import { answer } from "./dialogs";
 import { expect, openSignedIn, test } from "./fixtures";
 
 import type { Page } from "@playwright/test";
@@ -52,8 +53,8 @@ test.describe("the activity screen", () => {
     const cancel = page.getByText("Cancel Road Bike");
     await expect(cancel).toBeVisible();
     await expect(page.getByText("Edit Road Bike")).toBeVisible();
-    page.once("dialog", (dialog) => void dialog.accept());
     await cancel.click();
+    await answer(page, "Yes", "Are you sure you want to cancel the activity");
     await expect(page.getByTestId("event.canceled")).toBeVisible({ timeout: 10_000 });
     await page.screenshot({ path: "e2e/artifacts/activity-canceled.png" });
     // Back on the feed (which reloads).

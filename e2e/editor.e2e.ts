@@ -6,6 +6,7 @@ import moment from "moment-timezone";
 import { PLACES } from "../dev-server/src/seed/places";
 import { RIDER_IDS } from "../dev-server/src/seed/riders";
 
+import { answer, question } from "./dialogs";
 import { expect, openSignedIn, test, type ServerControl } from "./fixtures";
 
 import type { UserRecord } from "../dev-server/src/records";
@@ -147,12 +148,6 @@ test.describe("the activity editor", () => {
   });
 
   test("a server failure during the save loses nothing typed", async ({ page, devServer }) => {
-    const dialogs: string[] = [];
-    page.on("dialog", (dialog) => {
-      dialogs.push(dialog.message());
-      // OK of the error, "Retry" of the time-out question.
-      void dialog.accept();
-    });
     // The server fails the first create, times out on the second, then works again.
     const failures = [new GeneralError("The database is unavailable"), new Timeout("Too slow")];
     devServer.server!.app.service("events").hooks({
@@ -169,8 +164,7 @@ test.describe("the activity editor", () => {
     await openCreate(page);
     await fillInRide(page, "Lost and found");
     await page.getByTestId("editor.save").click();
-    await expect.poll(() => dialogs.length).toBeGreaterThan(0);
-    expect(dialogs[0]).toContain("An unexpected server error has occurred.");
+    await answer(page, "OK", "An unexpected server error has occurred.");
 
     await expect(page.getByTestId("editor.title")).toHaveValue("Lost and found");
     await expect(page.getByTestId("editor.distance")).toHaveValue("42");
@@ -179,19 +173,13 @@ test.describe("the activity editor", () => {
     await page.screenshot({ path: `${ARTIFACTS}/editor-after-failure.png` });
 
     await page.getByTestId("editor.save").click();
+    await answer(page, "Retry", "The server request has timed out.");
     await expect(page.getByText("Your bike activity was created and published!")).toBeVisible();
-    expect(dialogs[1]).toContain("The server request has timed out.  Try again?");
     const saved = (await storedEvents(devServer)).filter((e) => e.title === "Lost and found");
     expect(saved).toHaveLength(1);
   });
 
   test("edits an activity's title, and copies it with new dates", async ({ page, devServer }) => {
-    const dialogs: string[] = [];
-    page.on("dialog", (dialog) => {
-      dialogs.push(dialog.message());
-      // "Yes" to saving an unchanged copy.
-      void dialog.accept();
-    });
     const own = (await storedEvents(devServer)).find(
       (e) =>
         e.userId === RIDER &&
@@ -243,8 +231,9 @@ test.describe("the activity editor", () => {
     );
     await page.screenshot({ path: `${ARTIFACTS}/editor-copy.png` });
     await page.getByTestId("editor.save").click();
+    // "Yes" to saving an unchanged copy.
+    await answer(page, "Yes", "created from a copy");
     await expect(page.getByText(/was created and/)).toBeVisible();
-    expect(dialogs.some((text) => text.includes("created from a copy"))).toBe(true);
 
     // The copy was made from the activity as it was handed in, under a new id.
     const saved = (await storedEvents(devServer)).find(
@@ -256,12 +245,6 @@ test.describe("the activity editor", () => {
   });
 
   test("asks before dropping changes when the rider goes back", async ({ page, devServer }) => {
-    const answers = ["accept", "dismiss"]; // "No" first, then "Yes"
-    const dialogs: string[] = [];
-    page.on("dialog", (dialog) => {
-      dialogs.push(dialog.message());
-      void (answers.shift() === "accept" ? dialog.accept() : dialog.dismiss());
-    });
     await openSignedIn(page, devServer, RIDER);
     await openCreate(page);
     await page.getByTestId("editor.title").fill("Half-typed");
@@ -271,16 +254,12 @@ test.describe("the activity editor", () => {
     await expect(back).toBeVisible();
 
     await back.click();
-    await expect.poll(() => dialogs.length).toBe(1);
-    expect(dialogs[0]).toContain("Discard your changes to this bike activity?");
+    await answer(page, "No", "Discard your changes to this bike activity?");
+    await expect(question(page)).toBeHidden();
     await expect(page.getByTestId("editor.title")).toHaveValue("Half-typed");
 
-    // On the web the first press after a blocking browser dialog can go unseen (the press
-    // responder was interrupted by the dialog): press again then.
-    await expect(async () => {
-      if (dialogs.length < 2) await back.click({ timeout: 2000 });
-      expect(dialogs.length).toBeGreaterThanOrEqual(2);
-    }).toPass({ timeout: 15_000 });
+    await back.click();
+    await answer(page, "Yes", "Discard your changes to this bike activity?");
     await expect(page.getByTestId("editor.form")).toBeHidden();
   });
 });

@@ -2,6 +2,7 @@ import { mkdirSync } from "node:fs";
 
 import { RIDER_IDS } from "../dev-server/src/seed/riders";
 
+import { answer } from "./dialogs";
 import { expect, openSignedIn, test } from "./fixtures";
 
 const ARTIFACTS = "e2e/artifacts";
@@ -27,11 +28,8 @@ test.describe("e-mail verification", () => {
     await expect(page.getByText("Hi 👋")).toBeVisible();
     const input = page.getByTestId("email_form.input");
     // An empty field sends nothing and says why.
-    const dialog = page.waitForEvent("dialog");
     await page.getByTestId("email_form.send").click();
-    const refusal = await dialog;
-    expect(refusal.message()).toContain("Please enter a valid email address");
-    await refusal.accept();
+    await answer(page, "OK", "Please enter a valid email address");
     await input.fill("camille@example.com");
     await page.screenshot({ path: `${ARTIFACTS}/email-collect.png` });
     // The keyboard's send key sends, as the button does.

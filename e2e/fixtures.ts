@@ -1,4 +1,4 @@
-import { test as base, type ConsoleMessage, type Page } from "@playwright/test";
+import { expect, test as base, type ConsoleMessage, type Page } from "@playwright/test";
 
 import { startDevServer, type DevServer } from "../dev-server/src/server";
 import type { DevServerOptions } from "../dev-server/src/settings";
@@ -65,6 +65,7 @@ export async function keepToLoopback(page: Page): Promise<void> {
 export const test = base.extend<{
   devServer: ServerControl;
   consoleLines: string[];
+  pageErrors: string[];
 }>({
   // Every test runs against a server of its own, started before the page opens.
   devServer: [
@@ -73,6 +74,19 @@ export const test = base.extend<{
       await control.start();
       await use(control);
       await control.stop();
+    },
+    { auto: true },
+  ],
+  // An uncaught error in any page of the test (the app's or a window it opened) fails it.
+  pageErrors: [
+    async ({ page }, use) => {
+      const errors: string[] = [];
+      const watch = (watched: Page) =>
+        watched.on("pageerror", (error) => errors.push(error.stack ?? error.message));
+      watch(page);
+      page.context().on("page", watch);
+      await use(errors);
+      expect(errors, "uncaught page errors").toEqual([]);
     },
     { auto: true },
   ],
@@ -85,7 +99,7 @@ export const test = base.extend<{
   },
 });
 
-export { expect } from "@playwright/test";
+export { expect };
 
 const TOKEN_KEY = "velorune.jwt";
 

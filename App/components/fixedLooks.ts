@@ -13,6 +13,8 @@ export const fixedLooks = {
     initialsColor: "white",
   },
   empty: { iconSize: 60, textSize: 20 },
+  /** The shade over the screen behind a question the app draws itself (the web's dialogs). */
+  dialogBackdrop: "rgba(0, 0, 0, 0.45)",
   actionSheet: { checkmarkSize: 22 },
   segmentedControl: {
     accent: "#0076FF",

@@ -1,6 +1,6 @@
 import { Platform } from "react-native";
 
-const loadConstants = (os: "ios" | "android") => {
+const loadConstants = (os: "ios" | "android" | "web") => {
   let constants: typeof import("./constants") | undefined;
   jest.isolateModules(() => {
     Platform.OS = os;
@@ -35,6 +35,13 @@ describe("constants", () => {
     expect(STORE_URL).toBe(`market://details?id=${device.bundleId}`);
     expect(STORE_REVIEW_URL).toBe(STORE_URL);
     expect(STORE_NAME).toBe("Google Play");
+  });
+
+  it("opens the store's web page for the store and the review in a browser", () => {
+    const { STORE_URL, STORE_REVIEW_URL } = loadConstants("web");
+    const { device } = require("@/platform/device");
+    expect(STORE_URL).toBe(`https://play.google.com/store/apps/details?id=${device.bundleId}`);
+    expect(STORE_REVIEW_URL).toBe(STORE_URL);
   });
 
   it("asks for a written review on iOS", () => {

@@ -4,9 +4,14 @@ import { device } from "@/platform/device";
 
 import { setting } from "./settings";
 
-/** Picks the value of the running platform; all values are chosen once, at load. */
-const byPlatform = <T>(values: { ios: T; android: T }): T =>
-  Platform.OS === "ios" ? values.ios : values.android;
+/**
+ * Picks the value of the running platform; all values are chosen once, at load. The web takes
+ * its own value where one is given, else Android's.
+ */
+const byPlatform = <T>(values: { ios: T; android: T; web?: T }): T => {
+  if (Platform.OS === "web" && values.web !== undefined) return values.web;
+  return Platform.OS === "ios" ? values.ios : values.android;
+};
 
 const bundleId = device.bundleId;
 
@@ -60,6 +65,8 @@ export const CODEPUSH_STAGING_DEPLOYMENT_KEY = byPlatform({
 export const STORE_URL = byPlatform({
   ios: `https://apps.apple.com/us/app/appName/id${APP_STORE_ID}?mt=8`,
   android: `market://details?id=${APP_STORE_ID}`,
+  // A browser cannot open the store app: the store's own web page, in a new tab.
+  web: `https://play.google.com/store/apps/details?id=${APP_STORE_ID}`,
 });
 export const STORE_REVIEW_URL = byPlatform({
   ios: `${STORE_URL}&action=write-review`,

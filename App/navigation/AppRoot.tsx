@@ -10,11 +10,13 @@ import { initialWindowMetrics, SafeAreaProvider } from "react-native-safe-area-c
 
 import { ServicesProvider } from "@/components/ServicesContext";
 import { StoresProvider } from "@/components/StoresContext";
+import { fixedLooks } from "@/components/fixedLooks";
 import { MAX_FONT_SCALE } from "@/components/themed/Text";
 import { setI18nConfig } from "@/config/i18n";
 import { logger } from "@/config/logger";
 import { NotificationsHandler } from "@/notifications/NotificationsHandler";
 import { platform } from "@/platform";
+import { DialogHost } from "@/platform/dialogs";
 import { NavigationBar } from "@/platform/navigationBar";
 import { systemEvents } from "@/platform/systemEvents";
 import { stores as registry } from "@/stores";
@@ -137,6 +139,8 @@ export function AppRoot({
                   </HTMLRenderProvider>
                   <FlashMessage position="top" titleProps={TEXT_LIMIT} textProps={TEXT_LIMIT} />
                 </BottomSheetModalProvider>
+                {/* Last, so that a question shows over the sheets as well. */}
+                <Questions />
               </GestureHandlerRootView>
             </SafeAreaProvider>
           </ScenesContext.Provider>
@@ -158,6 +162,22 @@ const SystemBars = observer(function SystemBars() {
       <StatusBar animated barStyle={barStyle} />
       <NavigationBar barStyle={barStyle} />
     </>
+  );
+});
+
+/** The questions the app draws itself (only the web does), in the scheme's colours. */
+const Questions = observer(function Questions() {
+  const { theme, colors } = useStores().themeStore;
+  return (
+    <DialogHost
+      looks={{
+        backdrop: fixedLooks.dialogBackdrop,
+        background: colors.primaryBackground,
+        text: theme.textColor,
+        button: theme.brandPrimary,
+        destructive: theme.brandDanger,
+      }}
+    />
   );
 });
 

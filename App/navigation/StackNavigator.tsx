@@ -1,7 +1,13 @@
 import { createStackNavigator } from "@react-navigation/stack";
 
 import { MainStack } from "./MainStack";
-import { modalGroupOptions, modalRoutes, searchGroupOptions, searchRoutes } from "./routeOptions";
+import {
+  fillingCard,
+  modalGroupOptions,
+  modalRoutes,
+  searchGroupOptions,
+  searchRoutes,
+} from "./routeOptions";
 import { guardedScene } from "./SceneBoundary";
 import { useScenes } from "./ScenesContext";
 
@@ -27,7 +33,7 @@ const mainOptions = { headerShown: false };
 export function StackNavigator() {
   const scenes = useScenes();
   return (
-    <Stack.Navigator>
+    <Stack.Navigator screenOptions={fillingCard}>
       <Stack.Group>
         <Stack.Screen name="Main" component={MainStack} options={mainOptions} />
       </Stack.Group>

@@ -21,9 +21,16 @@ export const flatHeader: StackNavigationOptions = {
 /** Full-screen steps that must not be swiped away. */
 const noHeader: StackNavigationOptions = { gestureEnabled: false, headerShown: false, title: "" };
 
+/**
+ * Every card fills the window: in a browser a card without it grows to its content, so a
+ * screen's scroll view never scrolls and the page cannot either.
+ */
+export const fillingCard: StackNavigationOptions = { cardStyle: { flex: 1 } };
+
 /** Defaults of every route of the inner stack. */
 export function mainStackOptions(titleFontSize: number): StackNavigationOptions {
   return {
+    ...fillingCard,
     animation: "slide_from_right",
     headerTitle: renderHeaderTitle,
     headerTitleStyle: { fontSize: titleFontSize },

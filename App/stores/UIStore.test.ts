@@ -599,6 +599,20 @@ describe("support, sharing and logs", () => {
     ]);
   });
 
+  it("shows a share that fails instead of leaving it uncaught, and logs no share", async () => {
+    const share = fakeShare();
+    share.share = async () => {
+      throw new Error("The share sheet is unavailable");
+    };
+    const { store, services } = setup({ share });
+
+    await expect(store.shareApp()).resolves.toBeUndefined();
+    jest.advanceTimersByTime(250);
+    expect(services.dialogs.last()?.message).toBe("The share sheet is unavailable");
+    expect(services.analytics.calls.logShare).toEqual([]);
+    expect(console.error).toHaveBeenCalledWith("[showError]", "The share sheet is unavailable");
+  });
+
   it("sends logs at debug level and says so", () => {
     const { store, services } = setup();
     store.sendLogs();

@@ -284,10 +284,16 @@ export class UIStore {
 
   /** The system share sheet with the app's download link. */
   shareApp = async (): Promise<void> => {
-    const { completed } = await this.services.share.share({
-      message: `Check out ${APP_NAME} for iOS and Android ${APP_DOWNLOAD_URL}`,
-      title: APP_NAME,
-    });
+    let completed: boolean;
+    try {
+      ({ completed } = await this.services.share.share({
+        message: `Check out ${APP_NAME} for iOS and Android ${APP_DOWNLOAD_URL}`,
+        title: APP_NAME,
+      }));
+    } catch (failure) {
+      this.showError(failure, true);
+      return;
+    }
     if (completed) {
       await this.services.analytics.logShare({
         method: APP_NAME,

@@ -24,7 +24,7 @@ export const ChatBubble = observer(function ChatBubble(props: BubbleProps<ChatMe
   const showName =
     position === "left" && !!currentMessage && !utils.isSameUser(currentMessage, previousMessage);
   return (
-    <Animated.View entering={entering(currentMessage?.animation)}>
+    <Animated.View style={styles.shrink} entering={entering(currentMessage?.animation)}>
       {showName && (
         <Text note style={styles.name}>
           {currentMessage.user.name}
@@ -40,5 +40,7 @@ export const ChatBubble = observer(function ChatBubble(props: BubbleProps<ChatMe
 });
 
 const styles = StyleSheet.create({
+  // The bubble keeps within the message row's width, so its text wraps there.
+  shrink: { flexShrink: 1 },
   name: { fontSize: 12, marginBottom: 2, marginLeft: 2 },
 });

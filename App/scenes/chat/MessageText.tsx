@@ -1,4 +1,5 @@
 import { observer } from "mobx-react-lite";
+import { Platform } from "react-native";
 import { MessageText as KitMessageText } from "react-native-gifted-chat";
 
 import { useStores } from "@/components/StoresContext";
@@ -7,7 +8,14 @@ import { LinkPreview } from "./LinkPreview";
 import { mentionPattern, mentionsAsIds, mentionsAsNames } from "./mentions";
 
 import type { ChatMessage } from "./chatMessages";
+import type { TextStyle } from "react-native";
 import type { MessageTextProps as KitMessageTextProps } from "react-native-gifted-chat";
+
+/**
+ * A browser breaks a text only between words, so a long address or word would run past the
+ * bubble and off the window; phones wrap anywhere already.
+ */
+const breakAnywhere = (Platform.OS === "web" ? { wordBreak: "break-word" } : {}) as TextStyle;
 
 export type MessageTextProps = KitMessageTextProps<ChatMessage> & {
   /** Opens a mentioned rider's profile by username. */
@@ -25,7 +33,7 @@ function MessageText({ onPressMention, ...props }: MessageTextProps) {
       <LinkPreview text={text} titleStyle={{ color }} descriptionStyle={{ color }} />
       <KitMessageText
         {...props}
-        textStyle={{ left: { color }, right: { color } }}
+        textStyle={{ left: [breakAnywhere, { color }], right: [breakAnywhere, { color }] }}
         linkStyle={{ left: { color }, right: { color } }}
         matchers={[
           {

@@ -2,7 +2,6 @@ import { autorun } from "mobx";
 import { observer } from "mobx-react-lite";
 import { useEffect, useRef, useState } from "react";
 import { StyleSheet, View } from "react-native";
-import { KeyboardAwareScrollView } from "react-native-keyboard-controller";
 
 import { HeaderButton } from "@/components";
 import { translate } from "@/config/i18n";
@@ -11,6 +10,7 @@ import { useServices } from "@/components/ServicesContext";
 import { useStores } from "@/components/StoresContext";
 import { withSafeArea } from "@/navigation/withSafeArea";
 
+import { EditorContent } from "./EditorContent";
 import { EventForm } from "./form/EventForm";
 import { EventFormModel } from "./form/EventFormModel";
 import { EventEditorModel } from "./EventEditorModel";
@@ -85,14 +85,10 @@ export function withEventFormScene(routeName: EditorRouteName) {
 
     return (
       <View style={styles.container}>
-        <KeyboardAwareScrollView
-          ref={(view) => {
-            content.current = view as EditorScroll | null;
+        <EditorContent
+          onScrollView={(view) => {
+            content.current = view;
           }}
-          enabled
-          bottomOffset={100}
-          keyboardShouldPersistTaps="handled"
-          testID="editor.scroll"
         >
           <EventForm
             form={form}
@@ -110,7 +106,7 @@ export function withEventFormScene(routeName: EditorRouteName) {
             navigate={(name, params) => stores.routeStore.navigate(name, params)}
             showError={stores.uiStore.showError}
           />
-        </KeyboardAwareScrollView>
+        </EditorContent>
       </View>
     );
   });

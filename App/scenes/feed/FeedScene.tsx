@@ -33,8 +33,6 @@ function Feed() {
 
   useEffect(() => {
     navigation.setOptions({
-      // In a browser the stack lets a page grow and scroll the document; the list scrolls itself.
-      cardStyle: { flex: 1 },
       headerTitleContainerStyle: {
         maxWidth: Dimensions.get("window").width - 140,
         ...(Platform.OS === "ios" ? { alignItems: "center" } : {}),

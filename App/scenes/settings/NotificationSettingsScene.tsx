@@ -1,4 +1,3 @@
-import Slider from "@react-native-community/slider";
 import { observer } from "mobx-react-lite";
 import { useState } from "react";
 import { ScrollView, StyleSheet, Switch } from "react-native";
@@ -17,6 +16,7 @@ import {
 import { useStores } from "@/components/StoresContext";
 
 import { NotificationSettingsModel } from "./NotificationSettingsModel";
+import { RadiusSlider } from "./RadiusSlider";
 import { SettingsDivider, SettingsRow } from "./SettingsRow";
 import { TagSelect } from "./TagSelect";
 
@@ -111,16 +111,13 @@ export const NotificationSettingsScene = observer(function NotificationSettingsS
           {model.formattedRadius}
         </Text>
       </SettingsRow>
-      <Slider
+      <RadiusSlider
         key={sliderKey}
         testID="notification_settings.radius_slider"
-        style={styles.slider}
-        minimumValue={0}
         maximumValue={NOTIF_MAX_SEARCH_RADIUS}
         step={RADIUS_STEP}
         value={model.radius ?? 0}
-        thumbTintColor={theme.brandSuccess}
-        minimumTrackTintColor={theme.brandSuccess}
+        color={theme.brandSuccess}
         onSlidingComplete={(value) => void onSlidingComplete(value)}
       />
       <SettingsRow
@@ -162,5 +159,4 @@ export const NotificationSettingsScene = observer(function NotificationSettingsS
 
 const styles = StyleSheet.create({
   explanation: { flex: 1, paddingRight: 10 },
-  slider: { marginHorizontal: 15 },
 });
