@@ -3,6 +3,7 @@ import { mkdirSync } from "node:fs";
 import { EVENT_IDS } from "../dev-server/src/seed/activities";
 import { RIDER_IDS } from "../dev-server/src/seed/riders";
 
+import { answer } from "./dialogs";
 import { expect, openSignedIn, test, type ServerControl } from "./fixtures";
 
 import type { Page } from "@playwright/test";
@@ -15,19 +16,10 @@ const RIDE = EVENT_IDS.mondsDor;
 // Julien organises the Saturday loop, which starts from Place Bellecour.
 const ORGANISER = RIDER_IDS.julien;
 
-/**
- * Runs `trigger`, then answers the question it asks with the button `label`. On the web the
- * app's questions are the browser's confirm, OK for the first button and Cancel for the second.
- */
+/** Runs `trigger`, then answers the question it asks with its button `label`. */
 async function answerQuestion(page: Page, label: string, trigger: () => Promise<void>) {
-  const asked = new Promise<string>((resolve) => {
-    page.once("dialog", (dialog) => {
-      resolve(dialog.message());
-      void (dialog.message().includes(`[OK] ${label}`) ? dialog.accept() : dialog.dismiss());
-    });
-  });
   await trigger();
-  return asked;
+  return answer(page, label);
 }
 
 /** Opens the feed in Lyon (the search place kept from an earlier visit) as `riderId`. */

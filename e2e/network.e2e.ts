@@ -3,6 +3,7 @@ import { mkdirSync } from "node:fs";
 import { EVENT_IDS } from "../dev-server/src/seed/activities";
 import { RIDER_IDS } from "../dev-server/src/seed/riders";
 
+import { answer, question } from "./dialogs";
 import { expect, openSignedIn, test, type ServerControl } from "./fixtures";
 
 import type { ServiceTypes } from "../dev-server/src/declarations";
@@ -61,14 +62,11 @@ function slowDown(
   return seen;
 }
 
-/** Every browser dialog, accepted (the OK of an error message). */
-function acceptDialogs(page: Page): string[] {
-  const shown: string[] = [];
-  page.on("dialog", (dialog) => {
-    shown.push(dialog.message());
-    void dialog.accept();
-  });
-  return shown;
+/** Waits for the one error the app shows for a time-out and closes it with its OK. */
+async function closeTimeoutError(page: Page): Promise<void> {
+  await expect(question(page)).toBeVisible(ALL_TRIES);
+  await answer(page, "OK", TIMEOUT_TEXT);
+  await expect(question(page)).toBeHidden();
 }
 
 const TIMEOUT_TEXT = "Server Timeout: Please try your request again";
@@ -101,7 +99,6 @@ test.describe("when the server is slow or the connection drops", () => {
     page,
     devServer,
   }) => {
-    const dialogs = acceptDialogs(page);
     const text = "Leaving the car park now";
     slowDown(devServer, "messages", "create", { ms: TOO_LATE, times: 3 });
     await openSignedIn(page, devServer, RIDER_IDS.camille, `/app/chats/${EVENT_IDS.mondsDor}`);
@@ -112,14 +109,14 @@ test.describe("when the server is slow or the connection drops", () => {
     await page.getByTestId("chat.send").click();
     // Stored by the first try, whose answer the app no longer waits for.
     await expect(page.getByText(text)).toHaveCount(1, LOADED);
-    await expect.poll(() => dialogs, ALL_TRIES).toEqual([TIMEOUT_TEXT]);
+    await closeTimeoutError(page);
     await expect(composer).toHaveValue(text);
 
     await page.getByTestId("chat.send").click();
     await expect(composer).toHaveValue("");
     await page.waitForTimeout(1500);
     await expect(page.getByText(text)).toHaveCount(1);
-    expect(dialogs).toEqual([TIMEOUT_TEXT]);
+    await expect(question(page)).toHaveCount(0);
     const stored = await devServer.server!.app.service("messages").records.find({
       query: { text },
       paginate: false,
@@ -154,7 +151,6 @@ test.describe("when the server is slow or the connection drops", () => {
     page,
     devServer,
   }) => {
-    const dialogs = acceptDialogs(page);
     slowDown(devServer, "commands", "create", { ms: TOO_LATE, times: 3 });
     await openSignedIn(page, devServer, RIDER_IDS.julien, "/email-click?btn=notification_settings");
     const mentions = page.getByRole("switch", {
@@ -163,7 +159,7 @@ test.describe("when the server is slow or the connection drops", () => {
     await expect(mentions).toBeChecked(LOADED);
 
     await mentions.click();
-    await expect.poll(() => dialogs, ALL_TRIES).toEqual([TIMEOUT_TEXT]);
+    await closeTimeoutError(page);
     await expect(mentions).not.toBeChecked();
     const user = await devServer.server!.app.service("users").records.get(RIDER_IDS.julien);
     expect(user.settings).toMatchObject({ notificationMessageOnCreateMentioned: false });
