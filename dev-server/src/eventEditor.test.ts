@@ -2,7 +2,7 @@
 import { PLACES } from "./seed/places";
 import { RIDER_IDS } from "./seed/riders";
 import type { DevServer } from "./server";
-import { signedInClient, startTestServer } from "./test/helpers";
+import { rideRecord, signedInClient, startTestServer } from "./test/helpers";
 
 // What the activity editor writes: a reserved id, create, patch, and the place's zone.
 
@@ -22,31 +22,23 @@ afterAll(async () => {
   await server.stop();
 });
 
-const start = () => new Date(Date.now() + 2 * 86400_000);
-
-/** The record as the editor sends it. */
-const ride = (id: string, changes: Record<string, unknown> = {}) => ({
-  _id: id,
-  title: "Editor ride",
-  notes: null,
-  activity: { name: "Road", type: "bike", virtual: false, stationary: false },
-  distance: 42000,
-  duration: 90,
-  visibility: "public",
-  confirmations: [],
-  start: start().toISOString(),
-  end: new Date(start().getTime() + 90 * 60_000).toISOString(),
-  userId: RIDER_IDS.lea,
-  location: {
-    name: PLACES.bellecour.name,
-    address: PLACES.bellecour.address,
-    addressComponents: null,
-    placeID: PLACES.bellecour.placeID,
-    coordinates: PLACES.bellecour.coordinates,
-    timeZoneId: "Europe/Paris",
-  },
-  ...changes,
-});
+/** The record as the editor sends it: the shared ride with every field the editor writes. */
+const ride = (id: string, changes: Record<string, unknown> = {}) => {
+  const base = rideRecord(id);
+  return {
+    ...base,
+    title: "Editor ride",
+    notes: null,
+    activity: { name: "Road", type: "bike", virtual: false, stationary: false },
+    distance: 42000,
+    duration: 90,
+    visibility: "public",
+    confirmations: [],
+    end: new Date(Date.parse(base.start) + 90 * 60_000).toISOString(),
+    userId: RIDER_IDS.lea,
+    ...changes,
+  };
+};
 
 const reserve = async (): Promise<string> =>
   ((await camille.app.service("id").create({})) as { id: string }).id;
