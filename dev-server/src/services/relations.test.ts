@@ -1,7 +1,7 @@
 /** @jest-environment node */
-import { RIDER_IDS } from "./seed/riders";
-import type { DevServer } from "./server";
-import { signedInClient, startTestServer } from "./test/helpers";
+import { RIDER_IDS } from "../seed/riders";
+import type { DevServer } from "../server";
+import { signedInClient, startTestServer } from "../test/helpers";
 
 type Client = Awaited<ReturnType<typeof signedInClient>>;
 

@@ -1,10 +1,10 @@
 /** @jest-environment node */
 import { get } from "node:http";
 import { PNG } from "pngjs";
-import { EVENT_IDS } from "./seed/activities";
-import type { DevServer } from "./server";
-import { DEV_GOOGLE_API_KEY, DEV_MAPBOX_API_KEY } from "./settings";
-import { signedInClient, startTestServer } from "./test/helpers";
+import { EVENT_IDS } from "../seed/activities";
+import type { DevServer } from "../server";
+import { DEV_GOOGLE_API_KEY, DEV_MAPBOX_API_KEY } from "../core/settings";
+import { signedInClient, startTestServer } from "../test/helpers";
 
 const WEB_ORIGIN = "http://127.0.0.1:8080";
 const LYON: [number, number] = [4.8357, 45.764];

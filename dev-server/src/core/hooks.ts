@@ -2,8 +2,8 @@ import { authenticate } from "@feathersjs/authentication";
 import { BadRequest, Conflict, GeneralError } from "@feathersjs/errors";
 import type { HookContext, NextFunction } from "@feathersjs/feathers";
 import { isObjectId, newObjectId } from "./ids";
-import type { CallParams } from "./services/common";
-import { caller } from "./services/common";
+import type { CallParams } from "../services/common";
+import { caller } from "../services/common";
 import type { Logger } from "./settings";
 
 const jwt = authenticate("jwt");

@@ -1,8 +1,8 @@
 /** @jest-environment node */
-import { RIDER_IDS } from "./seed/riders";
-import type { DevServer } from "./server";
-import { MAX_CODE_TRIES, MAX_SENDS_PER_HOUR } from "./services/commands";
-import { signedInClient, startTestServer } from "./test/helpers";
+import { RIDER_IDS } from "../seed/riders";
+import type { DevServer } from "../server";
+import { MAX_CODE_TRIES, MAX_SENDS_PER_HOUR } from "./commands";
+import { signedInClient, startTestServer } from "../test/helpers";
 
 const CODE = "4821";
 

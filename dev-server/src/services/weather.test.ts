@@ -1,12 +1,12 @@
 /** @jest-environment node */
 import { request } from "node:http";
 import { PNG } from "pngjs";
-import { PLACES } from "./seed/places";
-import { RIDER_IDS } from "./seed/riders";
-import type { DevServer } from "./server";
-import { STORM_ALERT, sunTimes } from "./services/weather";
-import { parseTilePath } from "./tiles";
-import { connectClient, httpRequest, signedInClient, startTestServer } from "./test/helpers";
+import { PLACES } from "../seed/places";
+import { RIDER_IDS } from "../seed/riders";
+import type { DevServer } from "../server";
+import { STORM_ALERT, sunTimes } from "./weather";
+import { parseTilePath } from "../standIns/tiles";
+import { connectClient, httpRequest, signedInClient, startTestServer } from "../test/helpers";
 
 const WEB_ORIGIN = "http://127.0.0.1:8080";
 const MAPBOX_KEY = "pk.dev-tiles";

@@ -1,5 +1,5 @@
 import type { Context, Next } from "koa";
-import { CATALOGUE_IMAGES } from "./seed/catalogue";
+import { CATALOGUE_IMAGES } from "../seed/catalogue";
 import { escapeHtml } from "./html";
 
 export const IMAGES_PATH = "/images";

@@ -1,6 +1,6 @@
 import { BadRequest } from "@feathersjs/errors";
 import type { HookContext } from "@feathersjs/feathers";
-import { buildMetaRecord } from "./seed/catalogue";
+import { buildMetaRecord } from "../seed/catalogue";
 import type { ActivityKind } from "./records";
 
 // Shape checks shared by the services: how deep a record or query may nest, the address

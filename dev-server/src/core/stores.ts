@@ -1,7 +1,7 @@
 import { MemoryService } from "@feathersjs/memory";
 import type { StoredRecords } from "./dataFolder";
 import type { Directory } from "./directory";
-import type { ChatUserRecord } from "./services/chatUsers";
+import type { ChatUserRecord } from "../services/chatUsers";
 import type {
   ConfirmationRecord,
   EventRecord,

@@ -1,8 +1,8 @@
 /** @jest-environment node */
-import { EVENT_IDS } from "./seed/activities";
-import { RIDER_IDS } from "./seed/riders";
-import type { DevServer } from "./server";
-import { type TestClient, httpRequest, signedInClient, startTestServer } from "./test/helpers";
+import { EVENT_IDS } from "../seed/activities";
+import { RIDER_IDS } from "../seed/riders";
+import type { DevServer } from "../server";
+import { type TestClient, httpRequest, signedInClient, startTestServer } from "../test/helpers";
 
 type Client = TestClient & { user: { _id: string } };
 

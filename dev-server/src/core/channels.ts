@@ -3,8 +3,8 @@ import type { RealTimeConnection } from "@feathersjs/feathers";
 import type { DevApp } from "./declarations";
 import type { Directory } from "./directory";
 import type { UserRecord } from "./records";
-import { mayUseChat } from "./services/chatAccess";
-import { chatChannel } from "./services/chatRooms";
+import { mayUseChat } from "../services/chatAccess";
+import { chatChannel } from "../services/chatRooms";
 
 const field = (data: unknown, key: string): string | undefined => {
   const value =

@@ -1,8 +1,8 @@
 /** @jest-environment node */
-import { EVENT_IDS } from "./seed/activities";
-import { PLACES } from "./seed/places";
-import { RIDER_IDS } from "./seed/riders";
-import type { DevServer } from "./server";
+import { EVENT_IDS } from "../seed/activities";
+import { PLACES } from "../seed/places";
+import { RIDER_IDS } from "../seed/riders";
+import type { DevServer } from "../server";
 import {
   type LogLine,
   type TestClient,
@@ -10,7 +10,7 @@ import {
   connection,
   signedInClient,
   startTestServer,
-} from "./test/helpers";
+} from "../test/helpers";
 
 const WEB_ORIGIN = "http://127.0.0.1:8080";
 const CODE = "4821";

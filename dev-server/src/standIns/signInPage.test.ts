@@ -1,6 +1,6 @@
 /** @jest-environment node */
-import type { DevServer } from "./server";
-import { RIDER_IDS } from "./seed/riders";
+import type { DevServer } from "../server";
+import { RIDER_IDS } from "../seed/riders";
 import { DENIED_MESSAGE, allowedRedirect } from "./signInPage";
 import {
   type LogLine,
@@ -9,7 +9,7 @@ import {
   httpRequest,
   postSignIn,
   startTestServer,
-} from "./test/helpers";
+} from "../test/helpers";
 
 const WEB = "http://127.0.0.1:8080";
 const APP_REDIRECT = "velorune://app/auth/v2";

@@ -19,7 +19,7 @@ import type { Logger } from "./settings";
 // old one: a kill at any moment leaves the last complete state.
 
 /** Where `npm start` and `npx tsx dev-server/src/main.ts` keep their data by default. */
-export const DEFAULT_DATA_DIR = resolve(__dirname, "..", ".data");
+export const DEFAULT_DATA_DIR = resolve(__dirname, "..", "..", ".data");
 
 export const STATE_FILE = "state.json";
 export const SECRET_FILE = "token-secret.json";

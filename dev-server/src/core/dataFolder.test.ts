@@ -1,11 +1,11 @@
 /** @jest-environment node */
 import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
-import { join } from "node:path";
-import { resetDataFolder, SECRET_FILE, STATE_FILE } from "./dataFolder";
-import { EVENT_IDS } from "./seed/activities";
-import { RIDER_IDS } from "./seed/riders";
-import { connectClient, rideRecord, signedInClient, startTestServer } from "./test/helpers";
+import { join, relative } from "node:path";
+import { DEFAULT_DATA_DIR, resetDataFolder, SECRET_FILE, STATE_FILE } from "./dataFolder";
+import { EVENT_IDS } from "../seed/activities";
+import { RIDER_IDS } from "../seed/riders";
+import { connectClient, rideRecord, signedInClient, startTestServer } from "../test/helpers";
 
 // A server with a data folder keeps its records and its token secret across restarts.
 
@@ -22,6 +22,14 @@ afterEach(() => {
 const start = () => startTestServer({ dataDir: dir });
 
 const ride = (id: string) => rideRecord(id, { title: "Kept ride" });
+
+describe("the default data folder", () => {
+  it("is the git-ignored dev-server/.data of the repository", () => {
+    expect(relative(join(__dirname, "..", "..", ".."), DEFAULT_DATA_DIR)).toBe(
+      join("dev-server", ".data"),
+    );
+  });
+});
 
 describe("a restart", () => {
   it("keeps a created activity, a join, a message, a relation and the sign-ins", async () => {

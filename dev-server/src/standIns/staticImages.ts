@@ -1,6 +1,6 @@
 import type { Context, Next } from "koa";
-import type { Logger } from "./settings";
-import { isLatitude, isLongitude } from "./geo";
+import type { Logger } from "../core/settings";
+import { isLatitude, isLongitude } from "../core/geo";
 import { drawMapPicture, parseHexColor, type Rgb } from "./png";
 
 // Stand-ins for the Mapbox static-image service and Google Static Maps, in each service's own

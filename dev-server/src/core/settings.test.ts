@@ -1,5 +1,5 @@
 /** @jest-environment node */
-import { startDevServer } from "./server";
+import { startDevServer } from "../server";
 import { DEFAULT_FEATURES, SettingsError, isLoopbackHost, resolveSettings } from "./settings";
 
 const silent = () => undefined;

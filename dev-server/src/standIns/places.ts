@@ -1,6 +1,6 @@
 import type { Context, Next } from "koa";
-import { distanceMeters } from "./geo";
-import { DIRECTORY_PLACES, type DirectoryPlace } from "./seed/placeDirectory";
+import { distanceMeters } from "../core/geo";
+import { DIRECTORY_PLACES, type DirectoryPlace } from "../seed/placeDirectory";
 
 /** Where the Google Places web service answers. */
 export const PLACES_PATH = "/maps/api/place";
