@@ -2,7 +2,7 @@
 import { EVENT_IDS } from "../seed/activities";
 import { RIDER_IDS } from "../seed/riders";
 import type { DevServer } from "../server";
-import { type TestClient, httpRequest, signedInClient, startTestServer } from "../test/helpers";
+import { type TestClient, signedInClient, startTestServer } from "../test/helpers";
 
 type Client = TestClient & { user: { _id: string } };
 
@@ -217,21 +217,21 @@ describe("messages", () => {
       code: 404,
     });
   });
-});
 
-describe("the link-preview page", () => {
-  it("carries Open Graph tags and a picture, readable from the web build", async () => {
-    const page = await httpRequest(`${server.url}/preview/monts-d-or`);
-    expect(page.status).toBe(200);
-    expect(page.headers["access-control-allow-origin"]).toBe(WEB_ORIGIN);
-    expect(page.body).toContain('<meta property="og:title" content="Monts d&#39;Or loop">');
-    const image = /property="og:image" content="([^"]+)"/.exec(page.body)?.[1];
-    expect(image).toBe(`${server.url}/preview/monts-d-or.svg`);
-    const picture = await httpRequest(image!);
-    expect(picture.headers["content-type"]).toContain("image/svg+xml");
-  });
-
-  it("answers 404 for a page it does not have", async () => {
-    expect((await httpRequest(`${server.url}/preview/elsewhere`)).status).toBe(404);
+  it("pushes a new chat message to riders in the chat's room", async () => {
+    const chatId = EVENT_IDS.mondsDor;
+    await sofia.app.service("chat-rooms").create({ chatId });
+    const received = new Promise((resolve) =>
+      sofia.app.service("messages").once("created", resolve),
+    );
+    const { id } = await camille.app.service("id").create({});
+    await camille.app
+      .service("messages")
+      .create({ _id: id, chatId, userId: RIDER_IDS.camille, text: "Hi" });
+    await expect(received).resolves.toMatchObject({ _id: id, chatId, text: "Hi" });
+    await expect(
+      camille.app.service("messages").create({ _id: id, chatId, text: "Hi" }),
+    ).rejects.toMatchObject({ code: 409 });
+    await sofia.app.service("chat-rooms").remove(chatId);
   });
 });

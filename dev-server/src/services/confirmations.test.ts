@@ -194,3 +194,37 @@ describe("cancelling and removing activities", () => {
     expect(event.confirmations).toHaveLength(4);
   });
 });
+
+describe("one join per rider", () => {
+  it("keeps one join per rider and patches the rider's own joins by query", async () => {
+    const own = joins(clients.sofia);
+    const first = await own.create({
+      eventId: EVENT_IDS.mondsDor,
+      userId: RIDER_IDS.sofia,
+      status: "maybe",
+      at: new Date().toISOString(),
+      muted: false,
+    });
+    const second = await own.create({
+      eventId: EVENT_IDS.mondsDor,
+      userId: RIDER_IDS.sofia,
+      status: "in",
+      at: new Date().toISOString(),
+      muted: false,
+    });
+    expect(second).toMatchObject({ _id: first._id, status: "in", user: { username: "sofia.k" } });
+    const patched = await own.patch(
+      null,
+      { muted: true },
+      { query: { eventId: EVENT_IDS.mondsDor, userId: RIDER_IDS.sofia } },
+    );
+    expect(patched).toEqual([expect.objectContaining({ _id: first._id, muted: true })]);
+    await expect(
+      own.create({ eventId: EVENT_IDS.mondsDor, userId: RIDER_IDS.camille, status: "in" }),
+    ).rejects.toMatchObject({ code: 403 });
+    const event = await clients.sofia.app.service("events").get(EVENT_IDS.mondsDor);
+    expect(
+      event.confirmations.filter((j: { userId: string }) => j.userId === RIDER_IDS.sofia),
+    ).toHaveLength(1);
+  });
+});

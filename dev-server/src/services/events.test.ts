@@ -2,61 +2,12 @@
 import { EVENT_IDS } from "../seed/activities";
 import { PLACES } from "../seed/places";
 import { RIDER_IDS } from "../seed/riders";
-import type { DevServer } from "../server";
-import {
-  type LogLine,
-  type TestClient,
-  connectClient,
-  connection,
-  signedInClient,
-  startTestServer,
-} from "../test/helpers";
+import { LYON, type TestClient, feedQuery, serverForFile } from "../test/helpers";
 
-const WEB_ORIGIN = "http://127.0.0.1:8080";
-const CODE = "4821";
-const LYON: [number, number] = [4.8357, 45.764];
+const file = serverForFile();
 
-let server: DevServer;
-let lines: LogLine[];
-let camille: Awaited<ReturnType<typeof signedInClient>>;
-let sofia: Awaited<ReturnType<typeof signedInClient>>;
-const extraClients: TestClient[] = [];
-
-beforeAll(async () => {
-  ({ server, lines } = await startTestServer({
-    webOrigin: WEB_ORIGIN,
-    currentVersion: "1.4.0",
-    minVersion: "1.2.0",
-    features: { emailVerification: { enabled: false } },
-    verificationCode: CODE,
-  }));
-  camille = await signedInClient(server);
-  sofia = await signedInClient(server, RIDER_IDS.sofia);
-});
-
-afterAll(async () => {
-  camille.close();
-  sofia.close();
-  extraClients.forEach((client) => client.close());
-  await server.stop();
-});
-
-/** The feed's query, tab by tab, as the app builds it. */
-function feedQuery(changes: Record<string, unknown> = {}) {
-  return {
-    filter: "near",
-    start: new Date().toISOString(),
-    geoPoint: { name: "Lyon", type: "Point", coordinates: LYON },
-    maxDistance: 80450,
-    page: 1,
-    limit: 5,
-    source: "tulvo",
-    past: false,
-    sortDir: 1,
-    sortBy: "start",
-    ...changes,
-  };
-}
+const camille = file.rider();
+const sofia = file.rider(RIDER_IDS.sofia);
 
 interface EventPage {
   total: number;
@@ -66,6 +17,8 @@ interface EventPage {
     source: string;
     confirmationCount: number;
     organizer: { strava: { firstname: string } };
+    externalId?: string;
+    org?: unknown;
   }[];
 }
 
@@ -80,93 +33,6 @@ async function allPages(client: TestClient, changes: Record<string, unknown> = {
   }
   return { total: first.total, pages, events: pages.flatMap((p) => p.data) };
 }
-
-describe("without a login", () => {
-  it("answers the client record by bundle id", async () => {
-    const client = connectClient(server);
-    extraClients.push(client);
-    const page = await client.app.service("clients").find({ query: { name: "app.velorune" } });
-    expect(page.total).toBe(1);
-    expect(page.data[0]).toMatchObject({
-      name: "app.velorune",
-      currentVersion: "1.4.0",
-      minVersion: "1.2.0",
-      features: { emailVerification: { enabled: false } },
-    });
-    // The record holds these fields only (the settings it is made from hold the secret).
-    expect(Object.keys(page.data[0]).sort()).toEqual([
-      "_id",
-      "currentVersion",
-      "features",
-      "minVersion",
-      "name",
-    ]);
-    const other = await client.app.service("clients").find({ query: { name: "org.other" } });
-    expect(other).toMatchObject({ total: 0, data: [] });
-  });
-
-  it.each([
-    ["events", "find", [{ query: feedQuery() }]],
-    ["users", "get", [RIDER_IDS.julien]],
-    ["meta", "find", [{}]],
-    ["commands", "create", [{ commandName: "syncStravaUserProfile", args: [] }]],
-    ["id", "create", [{}]],
-    ["notices", "find", [{}]],
-    ["messages", "find", [{}]],
-  ])("refuses %s.%s with 401", async (path, method, args) => {
-    const client = connectClient(server);
-    extraClients.push(client);
-    const service = client.app.service(path) as unknown as Record<
-      string,
-      (...a: unknown[]) => Promise<unknown>
-    >;
-    await expect(service[method]!(...args)).rejects.toMatchObject({
-      name: "NotAuthenticated",
-      code: 401,
-    });
-  });
-
-  it("refuses a token signed by another server", async () => {
-    const { server: other } = await startTestServer();
-    try {
-      const token = await other.issueToken(RIDER_IDS.camille);
-      const client = connectClient(server);
-      extraClients.push(client);
-      await expect(
-        client.app.authenticate({ strategy: "jwt", accessToken: token }),
-      ).rejects.toMatchObject({ code: 401 });
-    } finally {
-      await other.stop();
-    }
-  });
-});
-
-describe("socket origin check", () => {
-  it.each([
-    ["no Origin (the phone app)", true, undefined],
-    ["the web build's origin", true, { Origin: WEB_ORIGIN }],
-    ["another site", false, { Origin: "https://evil.example" }],
-    ["the web build's host on another port", false, { Origin: "http://127.0.0.1:8081" }],
-    ["an opaque origin", false, { Origin: "null" }],
-  ])("%s: accepted %s", async (_case, accepted, headers) => {
-    const client = connectClient(server, headers);
-    extraClients.push(client);
-    const result = await connection(client.socket);
-    if (accepted) {
-      expect(result).toBe("connected");
-    } else {
-      expect(result).toBeInstanceOf(Error);
-      expect(client.socket.connected).toBe(false);
-    }
-  });
-
-  it("logs a refused origin", () => {
-    expect(lines).toContainEqual({
-      level: "warn",
-      message: '[socket] refused a connection from origin "https://evil.example"',
-    });
-  });
-});
 
 describe("the feed (filter near)", () => {
   it("pages through the upcoming app activities around the place, soonest first", async () => {
@@ -211,6 +77,27 @@ describe("the feed (filter near)", () => {
   ])("gives imported events within %d m on the Events tab", async (maxDistance, expected) => {
     const { events } = await allPages(camille, { source: { $ne: "tulvo" }, maxDistance });
     expect(events.map((e) => e._id).sort()).toEqual([...expected].sort());
+  });
+
+  it("lists imported events with their source and organisation on the Events tab", async () => {
+    const page = await findEvents(
+      camille,
+      feedQuery({ maxDistance: 160900, source: { $ne: "tulvo" } }),
+    );
+    expect(page.data.map((event) => event._id)).toEqual([
+      EVENT_IDS.annecyFondo,
+      EVENT_IDS.charityRide,
+      EVENT_IDS.grenobleCrit,
+    ]);
+    for (const event of page.data) {
+      expect(event.source).not.toBe("tulvo");
+      expect(event.externalId).toEqual(expect.any(String));
+      expect(event.org).toEqual({
+        _id: expect.any(String),
+        name: expect.any(String),
+        imageUrl: "",
+      });
+    }
   });
 
   it("gives past activities newest first", async () => {
@@ -296,175 +183,6 @@ describe("invitations (filter invited)", () => {
   });
 });
 
-describe("commands", () => {
-  const command = (client: TestClient, commandName: string, args: unknown[]) =>
-    client.app.service("commands").create({ commandName, args });
-
-  it("saves a setting inside settings and answers the whole user record", async () => {
-    const user = await command(camille, "saveUserSettings", ["profileMeasurementSystem", "metric"]);
-    expect(user._id).toBe(RIDER_IDS.camille);
-    expect(user.settings.profileMeasurementSystem).toBe("metric");
-    expect(user.strava.firstname).toBe("Camille");
-  });
-
-  it("saves the notification place at its path from the record's root", async () => {
-    const loc = { name: "Lyon", type: "Point", coordinates: LYON };
-    const user = await command(camille, "saveUserSettings", ["settings.events.alerts.loc", loc]);
-    expect(user.settings.events.alerts.loc).toEqual(loc);
-    expect(user.settings.profileMeasurementSystem).toBe("metric");
-  });
-
-  it("refuses a key that is no setting, such as role", async () => {
-    await expect(command(camille, "saveUserSettings", ["role", "admin"])).rejects.toMatchObject({
-      code: 400,
-    });
-    const user = await camille.app.service("users").get(RIDER_IDS.camille);
-    expect(user.role).toBe("user");
-    expect(user.settings).not.toHaveProperty("role");
-  });
-
-  it.each([
-    ["__proto__", 1],
-    ["settings.__proto__.polluted", 1],
-    ["settings.constructor.prototype", 1],
-    ["settings..x", 1],
-    ["a key", 1],
-    [42, 1],
-  ])("refuses the key %j", async (key, value) => {
-    await expect(command(camille, "saveUserSettings", [key, value])).rejects.toMatchObject({
-      code: 400,
-    });
-    expect(({} as Record<string, unknown>).polluted).toBeUndefined();
-  });
-
-  it("answers the user for syncStravaUserProfile", async () => {
-    const user = await command(camille, "syncStravaUserProfile", []);
-    expect(user).toMatchObject({ _id: RIDER_IDS.camille, stravaId: 1000001 });
-  });
-
-  it("verifies an address with the development code and never logs the code", async () => {
-    await expect(command(sofia, "confirmVerificationCode", [CODE])).rejects.toMatchObject({
-      code: 422,
-      data: { reason: "no-pending-email" },
-    });
-    await command(sofia, "sendVerificationEmail", ["sofia.new@example.com", "otp"]);
-    await expect(command(sofia, "confirmVerificationCode", ["0000"])).rejects.toMatchObject({
-      name: "Unprocessable",
-      code: 422,
-      data: { reason: "invalid-code" },
-    });
-    const answer = await command(sofia, "confirmVerificationCode", [CODE]);
-    expect(Date.parse(answer.verifiedAt)).not.toBeNaN();
-    const user = await sofia.app.service("users").get(RIDER_IDS.sofia);
-    expect(user).toMatchObject({ email: "sofia.new@example.com", verifiedAt: answer.verifiedAt });
-
-    expect(lines).toContainEqual({
-      level: "info",
-      message: "[commands:sendVerificationEmail] code sent",
-    });
-    expect(lines.some((line) => line.message.includes(CODE))).toBe(false);
-  });
-
-  it("refuses an unknown command", async () => {
-    await expect(command(camille, "dropDatabase", [])).rejects.toMatchObject({ code: 400 });
-  });
-});
-
-describe("users", () => {
-  /** The name search exactly as the app sends it. */
-  const search = (term: string) => ({
-    $expr: {
-      $or: [
-        {
-          $regexMatch: {
-            input: { $concat: ["$strava.firstname", " ", "$strava.lastname"] },
-            regex: term,
-            options: "i",
-          },
-        },
-        { $regexMatch: { input: "$username", regex: term, options: "i" } },
-      ],
-    },
-    $select: {
-      username: 1,
-      "strava.firstname": 1,
-      "strava.lastname": 1,
-      "strava.profile": 1,
-      "strava.city": 1,
-      "strava.state": 1,
-      "strava.country": 1,
-    },
-    $sort: { "strava.firstname": 1, "strava.lastname": 1 },
-    $limit: 25,
-  });
-
-  it.each([
-    ["mart", ["Julien"]],
-    ["ULIEN M", ["Julien"]],
-    ["amelie", ["Amélie"]],
-    ["e", ["Amélie", "Camille", "Julien", "Léa", "Thomas"]],
-    [".*", []],
-    ["(", []],
-  ])("finds %j in names and user names, as plain text", async (term, names) => {
-    const page = await camille.app.service("users").find({ query: search(term) });
-    expect(page.data.map((u: { strava: { firstname: string } }) => u.strava.firstname)).toEqual(
-      names,
-    );
-  });
-
-  it("answers only the selected fields", async () => {
-    const page = await camille.app.service("users").find({ query: search("julien") });
-    expect(page.data[0]).toEqual({
-      _id: RIDER_IDS.julien,
-      username: "jmartin",
-      strava: {
-        firstname: "Julien",
-        lastname: "Martin",
-        profile: `${server.url}/avatars/${RIDER_IDS.julien}.png`,
-        city: "Lyon",
-        state: "Auvergne-Rhône-Alpes",
-        country: "France",
-      },
-      friend: null,
-    });
-  });
-
-  it("shows other riders without their address and settings", async () => {
-    const julien = await camille.app.service("users").get(RIDER_IDS.julien);
-    expect(julien.username).toBe("jmartin");
-    expect(julien).not.toHaveProperty("email");
-    expect(julien).not.toHaveProperty("settings");
-  });
-
-  it("keeps one relation per pair and lists favourites with it", async () => {
-    const friends = camille.app.service("friends");
-    await friends.create({ toId: RIDER_IDS.thomas, favorite: true });
-    const merged = await friends.create({ toId: RIDER_IDS.thomas, muted: true });
-    expect(merged).toMatchObject({ userId: RIDER_IDS.camille, favorite: true, muted: true });
-    const page = await camille.app
-      .service("users")
-      .find({ query: { friends: 1, favorite: true, limit: 25, page: 1 } });
-    expect(page.data.map((u: { _id: string }) => u._id)).toEqual([RIDER_IDS.thomas]);
-    expect(page.data[0].friend).toMatchObject({ toId: RIDER_IDS.thomas, favorite: true });
-    // Another rider sees none of it.
-    expect((await sofia.app.service("friends").find({})).total).toBe(0);
-  });
-
-  it("finds riders near a point and from the rider's activities", async () => {
-    const near = await camille.app
-      .service("users")
-      .find({ query: { near: true, lat: LYON[1], lng: LYON[0], limit: 25 } });
-    const nearIds = near.data.map((u: { _id: string }) => u._id);
-    expect(nearIds).toContain(RIDER_IDS.julien);
-    expect(nearIds).not.toContain(RIDER_IDS.sofia);
-    const from = await sofia.app.service("users").find({ query: { fromEvents: 1, limit: 25 } });
-    // Sofia may join Léa's gravel ride, which Camille joined too.
-    expect(from.data.map((u: { _id: string }) => u._id).sort()).toEqual(
-      [RIDER_IDS.camille, RIDER_IDS.lea].sort(),
-    );
-  });
-});
-
 describe("writing activities", () => {
   const newActivity = (id: string) => ({
     _id: id,
@@ -518,8 +236,7 @@ describe("writing activities", () => {
     await expect(sofia.app.service("events").patch(id, { title: "Mine" })).rejects.toMatchObject({
       code: 404,
     });
-    const lea = await signedInClient(server, RIDER_IDS.lea);
-    extraClients.push(lea);
+    const lea = await file.signIn(RIDER_IDS.lea);
     await expect(lea.app.service("events").patch(id, { title: "Mine" })).rejects.toMatchObject({
       code: 403,
     });
@@ -554,38 +271,6 @@ describe("writing activities", () => {
     });
   });
 
-  it("keeps one join per rider and patches the rider's own joins by query", async () => {
-    const joins = sofia.app.service("confirmations");
-    const first = await joins.create({
-      eventId: EVENT_IDS.mondsDor,
-      userId: RIDER_IDS.sofia,
-      status: "maybe",
-      at: new Date().toISOString(),
-      muted: false,
-    });
-    const second = await joins.create({
-      eventId: EVENT_IDS.mondsDor,
-      userId: RIDER_IDS.sofia,
-      status: "in",
-      at: new Date().toISOString(),
-      muted: false,
-    });
-    expect(second).toMatchObject({ _id: first._id, status: "in", user: { username: "sofia.k" } });
-    const patched = await joins.patch(
-      null,
-      { muted: true },
-      { query: { eventId: EVENT_IDS.mondsDor, userId: RIDER_IDS.sofia } },
-    );
-    expect(patched).toEqual([expect.objectContaining({ _id: first._id, muted: true })]);
-    await expect(
-      joins.create({ eventId: EVENT_IDS.mondsDor, userId: RIDER_IDS.camille, status: "in" }),
-    ).rejects.toMatchObject({ code: 403 });
-    const event = await sofia.app.service("events").get(EVENT_IDS.mondsDor);
-    expect(
-      event.confirmations.filter((j: { userId: string }) => j.userId === RIDER_IDS.sofia),
-    ).toHaveLength(1);
-  });
-
   it("keeps private activities from riders who are not invited", async () => {
     await expect(sofia.app.service("events").get(EVENT_IDS.privateVerdun)).rejects.toMatchObject({
       code: 404,
@@ -593,110 +278,5 @@ describe("writing activities", () => {
     // A link-only activity opens for anyone who has its link.
     const linked = await sofia.app.service("events").get(EVENT_IDS.linkOnly);
     expect(linked.visibility).toBe("link");
-  });
-});
-
-describe("the other services the app calls", () => {
-  it("answers the catalogue with stationary and virtual kinds and pictures on this server", async () => {
-    const meta = await camille.app.service("meta").find({});
-    expect(meta.IMAGES_URI).toBe(`${server.url}/images`);
-    const entries = Object.values(meta.ACTIVITY).flat() as {
-      stationary?: boolean;
-      virtual?: boolean;
-    }[];
-    expect(entries.some((entry) => entry.stationary)).toBe(true);
-    expect(entries.some((entry) => entry.virtual)).toBe(true);
-    expect(Object.keys(meta.ACTIVITY_DISPLAY_UNITS)).toEqual(Object.keys(meta.ACTIVITY));
-  });
-
-  it.each([
-    [
-      `${PLACES.bellecour.coordinates[1]},${PLACES.bellecour.coordinates[0]}`,
-      "Lyon",
-      PLACES.bellecour.placeID,
-    ],
-    ["45.7605,4.8365", "Lyon", PLACES.bellecour.placeID],
-    ["45.77,4.83", "Lyon", PLACES.croixRousse.placeID],
-    ["40.0,-105.27", "", null],
-  ])("names %s as %j", async (latlng, locality, placeId) => {
-    const answer = await camille.app.service("geocode").find({ query: { latlng } });
-    expect(answer).toMatchObject({ locality, place_id: placeId });
-    expect(answer.location).toEqual({ lat: expect.any(Number), lng: expect.any(Number) });
-  });
-
-  it.each(["", "45.7", "abc,def", "95,4", "45,4;drop"])("refuses the latlng %j", async (latlng) => {
-    await expect(camille.app.service("geocode").find({ query: { latlng } })).rejects.toMatchObject({
-      code: 400,
-    });
-  });
-
-  it("answers a time zone for a point", async () => {
-    const tz = camille.app.service("tz");
-    expect(
-      await tz.find({ query: { lat: 45.76, lng: 4.83, ts: Date.now() / 1000 } }),
-    ).toMatchObject({
-      timeZoneId: "Europe/Paris",
-    });
-    expect(await tz.find({ query: { lat: 40, lng: -105, ts: 0 } })).toMatchObject({
-      timeZoneId: "Etc/GMT+7",
-    });
-  });
-
-  it("answers the active notices, newest change first", async () => {
-    const page = await camille.app
-      .service("notices")
-      .find({ query: { status: "active", $sort: { updatedAt: -1 } } });
-    expect(page.data.map((n: { title: string }) => n.title)).toEqual([
-      "Spring club rides are back",
-      "Welcome to the Velorune development server",
-    ]);
-  });
-
-  it("creates the device record and patches it by device id", async () => {
-    const devices = camille.app.service("devices");
-    const device = await devices.create({ deviceId: "dev-1", userId: RIDER_IDS.camille });
-    expect(device).toMatchObject({ deviceId: "dev-1", userId: RIDER_IDS.camille });
-    const patched = await devices.patch(
-      null,
-      { token: null, userId: RIDER_IDS.camille },
-      { query: { deviceId: "dev-1" } },
-    );
-    expect(patched).toEqual([expect.objectContaining({ _id: device._id, token: null })]);
-    await expect(devices.patch(null, { token: null }, {})).rejects.toMatchObject({ code: 400 });
-    // Another rider's patch by the same device id touches none of them.
-    expect(
-      await sofia.app
-        .service("devices")
-        .patch(null, { token: "x" }, { query: { deviceId: "dev-1" } }),
-    ).toEqual([]);
-  });
-
-  it("pushes a new chat message to riders in the chat's room", async () => {
-    const chatId = EVENT_IDS.mondsDor;
-    await sofia.app.service("chat-rooms").create({ chatId });
-    const received = new Promise((resolve) =>
-      sofia.app.service("messages").once("created", resolve),
-    );
-    const { id } = await camille.app.service("id").create({});
-    await camille.app
-      .service("messages")
-      .create({ _id: id, chatId, userId: RIDER_IDS.camille, text: "Hi" });
-    await expect(received).resolves.toMatchObject({ _id: id, chatId, text: "Hi" });
-    await expect(
-      camille.app.service("messages").create({ _id: id, chatId, text: "Hi" }),
-    ).rejects.toMatchObject({ code: 409 });
-    await sofia.app.service("chat-rooms").remove(chatId);
-  });
-});
-
-describe("stop", () => {
-  it("disconnects connected clients and closes the listener", async () => {
-    const { server: own } = await startTestServer();
-    const client = await signedInClient(own, RIDER_IDS.julien);
-    const disconnected = new Promise((resolve) => client.socket.once("disconnect", resolve));
-    await own.stop();
-    await expect(disconnected).resolves.toBeDefined();
-    await own.stop(); // a second stop is harmless
-    client.close();
   });
 });

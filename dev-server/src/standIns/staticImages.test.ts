@@ -1,13 +1,11 @@
 /** @jest-environment node */
 import { get } from "node:http";
 import { PNG } from "pngjs";
-import { EVENT_IDS } from "../seed/activities";
 import type { DevServer } from "../server";
 import { DEV_GOOGLE_API_KEY, DEV_MAPBOX_API_KEY } from "../core/settings";
-import { signedInClient, startTestServer } from "../test/helpers";
+import { startTestServer } from "../test/helpers";
 
 const WEB_ORIGIN = "http://127.0.0.1:8080";
-const LYON: [number, number] = [4.8357, 45.764];
 
 let server: DevServer;
 
@@ -126,71 +124,5 @@ describe("the Google Static Maps stand-in", () => {
     ],
   ])("refuses %s", async (_case, query, status) => {
     expect((await fetchBytes(google(query))).status).toBe(status);
-  });
-});
-
-describe("what the feed reads", () => {
-  it("hands out the development map keys in the meta record", async () => {
-    const client = await signedInClient(server);
-    try {
-      const meta = await client.app.service("meta").find({});
-      expect(meta).toMatchObject({
-        MAPBOX_API_KEY: DEV_MAPBOX_API_KEY,
-        GOOGLE_API_KEY: DEV_GOOGLE_API_KEY,
-      });
-    } finally {
-      client.close();
-    }
-  });
-
-  it("lists imported events with their source and organisation on the Events tab", async () => {
-    const client = await signedInClient(server);
-    try {
-      const page = await client.app.service("events").find({
-        query: {
-          filter: "near",
-          start: new Date().toISOString(),
-          geoPoint: { name: "Lyon", type: "Point", coordinates: LYON },
-          maxDistance: 160900,
-          page: 1,
-          limit: 5,
-          source: { $ne: "tulvo" },
-          past: false,
-          sortDir: 1,
-          sortBy: "start",
-        },
-      });
-      expect(page.data.map((event: { _id: string }) => event._id)).toEqual([
-        EVENT_IDS.annecyFondo,
-        EVENT_IDS.charityRide,
-        EVENT_IDS.grenobleCrit,
-      ]);
-      for (const event of page.data) {
-        expect(event.source).not.toBe("tulvo");
-        expect(event.externalId).toEqual(expect.any(String));
-        expect(event.org).toEqual({
-          _id: expect.any(String),
-          name: expect.any(String),
-          imageUrl: "",
-        });
-      }
-    } finally {
-      client.close();
-    }
-  });
-
-  it("answers the active notices, newest change first", async () => {
-    const client = await signedInClient(server);
-    try {
-      const page = await client.app
-        .service("notices")
-        .find({ query: { status: "active", $sort: { updatedAt: -1 } } });
-      expect(page.data.map((notice: { title: string }) => notice.title)).toEqual([
-        "Spring club rides are back",
-        "Welcome to the Velorune development server",
-      ]);
-    } finally {
-      client.close();
-    }
   });
 });
