@@ -9,7 +9,7 @@ import { RIDER_IDS } from "../dev-server/src/seed/riders";
 import { answer, question } from "./dialogs";
 import { expect, openSignedIn, test, type ServerControl } from "./fixtures";
 
-import type { UserRecord } from "../dev-server/src/records";
+import type { UserRecord } from "../dev-server/src/core/records";
 import type { Page } from "@playwright/test";
 
 const ARTIFACTS = "e2e/artifacts";

@@ -1,7 +1,7 @@
 import { expect, test as base, type ConsoleMessage, type Page } from "@playwright/test";
 
 import { startDevServer, type DevServer } from "../dev-server/src/server";
-import type { DevServerOptions } from "../dev-server/src/settings";
+import type { DevServerOptions } from "../dev-server/src/core/settings";
 
 import { E2E_SERVER_PORT, E2E_WEB_PORT } from "./ports";
 

@@ -6,7 +6,7 @@ import { RIDER_IDS } from "../dev-server/src/seed/riders";
 import { answer, question } from "./dialogs";
 import { expect, openSignedIn, test, type ServerControl } from "./fixtures";
 
-import type { ServiceTypes } from "../dev-server/src/declarations";
+import type { ServiceTypes } from "../dev-server/src/core/declarations";
 import type { HookContext } from "@feathersjs/feathers";
 import type { Page } from "@playwright/test";
 import type { Server as SocketIoServer } from "socket.io";

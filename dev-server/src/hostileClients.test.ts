@@ -1,11 +1,11 @@
 /** @jest-environment node */
-import * as png from "./png";
-import { coarsePosition } from "./geo";
+import * as png from "./standIns/png";
+import { coarsePosition } from "./core/geo";
 import { EVENT_IDS } from "./seed/activities";
 import { PLACES } from "./seed/places";
 import { RIDER_IDS } from "./seed/riders";
 import type { DevServer } from "./server";
-import { DEV_MAPBOX_API_KEY } from "./settings";
+import { DEV_MAPBOX_API_KEY } from "./core/settings";
 import {
   httpRequest,
   postSignIn,

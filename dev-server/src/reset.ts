@@ -1,4 +1,4 @@
-import { DEFAULT_DATA_DIR, resetDataFolder } from "./dataFolder";
+import { DEFAULT_DATA_DIR, resetDataFolder } from "./core/dataFolder";
 
 // npm run dev-server:reset — forgets the stored records and token secret, so the next start
 // begins from the seed and every rider signs in again. Stop the server first: a running one

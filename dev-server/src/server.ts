@@ -1,12 +1,12 @@
 import { createServer } from "node:http";
 import type { AddressInfo } from "node:net";
-import { createDevApp, type DevApp } from "./app";
+import { createDevApp, type DevApp } from "./core/app";
 import {
   type DevServerOptions,
   type DevServerSettings,
   isLoopbackHost,
   resolveSettings,
-} from "./settings";
+} from "./core/settings";
 
 export interface DevServer {
   /** The server's address, such as http://127.0.0.1:3030. */

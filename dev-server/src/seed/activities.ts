@@ -1,4 +1,4 @@
-import { seedId } from "../ids";
+import { seedId } from "../core/ids";
 import {
   APP_SOURCE,
   type ActivityKind,
@@ -9,7 +9,7 @@ import {
   type MessageRecord,
   type NoticeRecord,
   type Visibility,
-} from "../records";
+} from "../core/records";
 import { NULL_ISLAND, PLACES, locationOf } from "./places";
 import { RIDER_IDS } from "./riders";
 

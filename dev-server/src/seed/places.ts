@@ -1,4 +1,4 @@
-import type { LocationRecord } from "../records";
+import type { LocationRecord } from "../core/records";
 
 // Named places around Lyon, for seeded activities and the offline geocoder.
 

@@ -1,6 +1,6 @@
-import { avatarAddress } from "../avatars";
-import { seedId } from "../ids";
-import type { StravaProfile, UserRecord } from "../records";
+import { avatarAddress } from "../standIns/avatars";
+import { seedId } from "../core/ids";
+import type { StravaProfile, UserRecord } from "../core/records";
 import { PLACES, type Place } from "./places";
 
 const USER = 0x65;

@@ -1,6 +1,6 @@
 import { BadRequest, NotFound } from "@feathersjs/errors";
-import type { Directory } from "../directory";
-import type { EventRecord } from "../records";
+import type { Directory } from "../core/directory";
+import type { EventRecord } from "../core/records";
 import { canOpen } from "./eventAnswer";
 
 /** Longest chat message, in UTF-16 units as the app counts them (mention markup included). */

@@ -1,6 +1,6 @@
 import type { Id } from "@feathersjs/feathers";
 import type { Channel } from "@feathersjs/transport-commons";
-import type { Directory } from "../directory";
+import type { Directory } from "../core/directory";
 import { chatIdOf, usableChat } from "./chatAccess";
 import type { TypingRecord } from "./chatTyping";
 import { type CallParams, caller } from "./common";

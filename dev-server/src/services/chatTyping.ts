@@ -1,7 +1,7 @@
 import type { Id, NullableId } from "@feathersjs/feathers";
 import { BadRequest } from "@feathersjs/errors";
-import type { Directory } from "../directory";
-import type { UserRecord } from "../records";
+import type { Directory } from "../core/directory";
+import type { UserRecord } from "../core/records";
 import { chatIdOf, usableChat } from "./chatAccess";
 import { type CallParams, caller, onlyKeys } from "./common";
 

@@ -1,8 +1,8 @@
 import { BadRequest } from "@feathersjs/errors";
 import type { MemoryService } from "@feathersjs/memory";
-import type { Directory } from "../directory";
-import { newObjectId } from "../ids";
-import type { Page } from "../records";
+import type { Directory } from "../core/directory";
+import { newObjectId } from "../core/ids";
+import type { Page } from "../core/records";
 import { usableChat } from "./chatAccess";
 import { type CallParams, caller, onlyKeys, queryOf, toPage } from "./common";
 

@@ -1,7 +1,7 @@
 import { BadRequest } from "@feathersjs/errors";
 import type { Params } from "@feathersjs/feathers";
-import { seedId } from "../ids";
-import type { Page } from "../records";
+import { seedId } from "../core/ids";
+import type { Page } from "../core/records";
 import { queryOf, toPage } from "./common";
 
 /** The bundle id of the app, the one client this server knows. */

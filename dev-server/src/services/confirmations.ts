@@ -1,8 +1,8 @@
 import { BadRequest, Forbidden, NotFound } from "@feathersjs/errors";
 import type { Id, NullableId } from "@feathersjs/feathers";
 import type { MemoryService } from "@feathersjs/memory";
-import type { Directory } from "../directory";
-import { newObjectId } from "../ids";
+import type { Directory } from "../core/directory";
+import { newObjectId } from "../core/ids";
 import {
   JOIN_STATUSES,
   type ConfirmationAnswer,
@@ -10,7 +10,7 @@ import {
   type EventRecord,
   type JoinStatus,
   type Page,
-} from "../records";
+} from "../core/records";
 import { type CallParams, caller, intParam, onlyKeys, queryOf, toPage } from "./common";
 import { canList, canOpen, confirmationAnswer } from "./eventAnswer";
 

@@ -1,5 +1,10 @@
-import type { Directory } from "../directory";
-import type { ConfirmationAnswer, ConfirmationRecord, EventAnswer, EventRecord } from "../records";
+import type { Directory } from "../core/directory";
+import type {
+  ConfirmationAnswer,
+  ConfirmationRecord,
+  EventAnswer,
+  EventRecord,
+} from "../core/records";
 import { publicUser } from "./common";
 
 export function confirmationAnswer(

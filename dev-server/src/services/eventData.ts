@@ -1,7 +1,7 @@
 import { BadRequest } from "@feathersjs/errors";
-import { isLatitude, isLongitude } from "../geo";
-import { isObjectId } from "../ids";
-import { catalogueKind, isTimeZone, readAddressComponents } from "../shapes";
+import { isLatitude, isLongitude } from "../core/geo";
+import { isObjectId } from "../core/ids";
+import { catalogueKind, isTimeZone, readAddressComponents } from "../core/shapes";
 import {
   VISIBILITIES,
   type ActivityKind,
@@ -9,7 +9,7 @@ import {
   type JoinStatus,
   type LocationRecord,
   type Visibility,
-} from "../records";
+} from "../core/records";
 
 // Checks what the editor writes (create and patch on "events") and keeps only the fields
 // that an editor may set; status, source, chat and organiser are the server's.

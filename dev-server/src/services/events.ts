@@ -1,17 +1,17 @@
 import { BadRequest, Conflict, Forbidden, NotFound } from "@feathersjs/errors";
 import type { Id, NullableId } from "@feathersjs/feathers";
 import type { MemoryService } from "@feathersjs/memory";
-import type { Directory } from "../directory";
-import { distanceMeters, isLatitude, isLongitude } from "../geo";
-import { newObjectId } from "../ids";
-import type { Stores } from "../stores";
+import type { Directory } from "../core/directory";
+import { distanceMeters, isLatitude, isLongitude } from "../core/geo";
+import { newObjectId } from "../core/ids";
+import type { Stores } from "../core/stores";
 import {
   APP_SOURCE,
   type ConfirmationRecord,
   type EventAnswer,
   type EventRecord,
   type Page,
-} from "../records";
+} from "../core/records";
 import {
   type CallParams,
   boolParam,

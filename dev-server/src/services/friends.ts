@@ -1,7 +1,7 @@
 import { BadRequest } from "@feathersjs/errors";
 import type { HookContext } from "@feathersjs/feathers";
 import type { MemoryService } from "@feathersjs/memory";
-import type { FriendRecord } from "../records";
+import type { FriendRecord } from "../core/records";
 
 const FLAGS = ["favorite", "muted", "blocked"] as const;
 

@@ -1,6 +1,6 @@
 import { BadRequest } from "@feathersjs/errors";
 import type { Params } from "@feathersjs/feathers";
-import { distanceMeters, isLatitude, isLongitude } from "../geo";
+import { distanceMeters, isLatitude, isLongitude } from "../core/geo";
 import { ALL_PLACES, type Place } from "../seed/places";
 import { numberParam, onlyKeys, queryOf } from "./common";
 

@@ -1,4 +1,4 @@
-import { newObjectId } from "../ids";
+import { newObjectId } from "../core/ids";
 
 /** Reserves record ids ahead of a create, so that a retried create keeps its id. */
 export class IdService {

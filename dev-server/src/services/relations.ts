@@ -1,6 +1,6 @@
 import { BadRequest, MethodNotAllowed } from "@feathersjs/errors";
 import type { HookContext } from "@feathersjs/feathers";
-import type { Directory } from "../directory";
+import type { Directory } from "../core/directory";
 
 const FLAGS = new Set(["favorite", "muted", "blocked"]);
 

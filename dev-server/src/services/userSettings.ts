@@ -1,5 +1,5 @@
 import { BadRequest } from "@feathersjs/errors";
-import { isLatitude, isLongitude } from "../geo";
+import { isLatitude, isLongitude } from "../core/geo";
 
 /** The top of the new-activity notification radius (metres), as the app's slider. */
 export const MAX_NOTIFICATION_RADIUS = 402250;

@@ -1,9 +1,9 @@
 import { BadRequest } from "@feathersjs/errors";
 import type { Id } from "@feathersjs/feathers";
 import type { MemoryService } from "@feathersjs/memory";
-import type { Directory } from "../directory";
-import { coarsePosition, distanceMeters, isLatitude, isLongitude } from "../geo";
-import type { FriendRecord, Page, PublicUser, UserRecord } from "../records";
+import type { Directory } from "../core/directory";
+import { coarsePosition, distanceMeters, isLatitude, isLongitude } from "../core/geo";
+import type { FriendRecord, Page, PublicUser, UserRecord } from "../core/records";
 import {
   type CallParams,
   boolParam,

@@ -1,6 +1,6 @@
 import { BadRequest } from "@feathersjs/errors";
 import type { Params } from "@feathersjs/feathers";
-import { distanceMeters, isLatitude, isLongitude } from "../geo";
+import { distanceMeters, isLatitude, isLongitude } from "../core/geo";
 import { PLACES } from "../seed/places";
 import { dateParam, numberParam, onlyKeys, queryOf } from "./common";
 import { TimeZoneService } from "./geocode";

@@ -4,9 +4,29 @@ import { feathers } from "@feathersjs/feathers";
 import socketio from "@feathersjs/socketio-client";
 import { io, type Socket } from "socket.io-client";
 import { PLACES } from "../seed/places";
-import type { LogLevel, Logger } from "../settings";
+import type { LogLevel, Logger } from "../core/settings";
 import { startDevServer, type DevServer } from "../server";
-import type { DevServerOptions } from "../settings";
+import type { DevServerOptions } from "../core/settings";
+
+/** The centre of Lyon, [longitude, latitude]. */
+export const LYON: [number, number] = [4.8357, 45.764];
+
+/** The feed's query, tab by tab, as the app builds it. */
+export function feedQuery(changes: Record<string, unknown> = {}) {
+  return {
+    filter: "near",
+    start: new Date().toISOString(),
+    geoPoint: { name: "Lyon", type: "Point", coordinates: LYON },
+    maxDistance: 80450,
+    page: 1,
+    limit: 5,
+    source: "tulvo",
+    past: false,
+    sortDir: 1,
+    sortBy: "start",
+    ...changes,
+  };
+}
 
 export interface LogLine {
   level: LogLevel;
@@ -121,6 +141,60 @@ export async function signedInClient(server: DevServer, userId?: string) {
   if (!token) throw new Error("The sign-in page gave no token");
   const login = await client.app.authenticate({ strategy: "jwt", accessToken: token });
   return { ...client, token, user: login.user as { _id: string; username: string } };
+}
+
+export type SignedInClient = Awaited<ReturnType<typeof signedInClient>>;
+
+/**
+ * One server for a test file: started before the file's tests and stopped after them, with
+ * every client it connected or signed in. Read `server` and `lines` inside hooks and tests.
+ */
+export function serverForFile(options: DevServerOptions = {}) {
+  const clients: TestClient[] = [];
+  let started: Awaited<ReturnType<typeof startTestServer>> | undefined;
+  const running = () => {
+    if (!started) throw new Error("The file's server has not started yet");
+    return started;
+  };
+  const signIn = async (userId?: string): Promise<SignedInClient> => {
+    const client = await signedInClient(running().server, userId);
+    clients.push(client);
+    return client;
+  };
+  beforeAll(async () => {
+    started = await startTestServer(options);
+  });
+  afterAll(async () => {
+    clients.forEach((client) => client.close());
+    await started?.server.stop();
+  });
+  return {
+    get server() {
+      return running().server;
+    },
+    get lines() {
+      return running().lines;
+    },
+    /** A client signed in as the rider (the sign-in page's rider when none is named). */
+    signIn,
+    /**
+     * A client that signs in as the rider before the file's tests; its fields are there once
+     * the file's `beforeAll` hooks have run.
+     */
+    rider(userId?: string): SignedInClient {
+      const client = {} as SignedInClient;
+      beforeAll(async () => {
+        Object.assign(client, await signIn(userId));
+      });
+      return client;
+    },
+    /** A client that has not logged in. */
+    connect(extraHeaders?: Record<string, string>): TestClient {
+      const client = connectClient(running().server, extraHeaders);
+      clients.push(client);
+      return client;
+    },
+  };
 }
 
 /** A public road ride at Bellecour in two days, as the editor would create it. */
