@@ -69,5 +69,38 @@ export default tseslint.config(
     files: ["e2e/**"],
     rules: { "react-hooks/rules-of-hooks": "off", "no-empty-pattern": "off" },
   },
+  {
+    // Screens and shared controls reach the platform services and the server client through
+    // useServices() and the stores, never through their singletons; types may be imported.
+    files: ["App/scenes/**/*.{ts,tsx}", "App/components/**/*.{ts,tsx}"],
+    // Tests and their helpers sign the test rider in with the client's own storage key.
+    ignores: ["**/*.test.ts", "**/*.test.tsx", "App/scenes/users/peopleHarness.tsx"],
+    rules: {
+      "@typescript-eslint/no-restricted-imports": [
+        "error",
+        {
+          paths: [
+            {
+              name: "@/platform",
+              allowTypeImports: true,
+              message: "Reach the platform services through useServices().",
+            },
+          ],
+          patterns: [
+            {
+              group: ["@/platform/*", "!@/platform/maps", "!@/platform/mapTypes"],
+              allowTypeImports: true,
+              message: "Reach the platform services through useServices().",
+            },
+            {
+              group: ["@/stores/ApplicationStore", "@/stores/*[Oo]perations*"],
+              allowTypeImports: true,
+              message: "Reach the server client through useStores().",
+            },
+          ],
+        },
+      ],
+    },
+  },
   prettierRecommended,
 );
