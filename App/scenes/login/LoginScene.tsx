@@ -10,7 +10,7 @@ import { LoginView } from "./LoginView";
 function Login() {
   const stores = useStores();
   const services = useServices();
-  const [model] = useState(() => new LoginModel(stores, services));
+  const [model] = useState(() => new LoginModel({ ...stores, ...services }));
   return <LoginView model={model} onOpenLink={(url) => void stores.uiStore.showBrowser(url)} />;
 }
 
