@@ -79,21 +79,15 @@ export default tseslint.config(
       "@typescript-eslint/no-restricted-imports": [
         "error",
         {
-          paths: [
-            {
-              name: "@/platform",
-              allowTypeImports: true,
-              message: "Reach the platform services through useServices().",
-            },
-          ],
           patterns: [
             {
-              group: ["@/platform/*", "!@/platform/maps", "!@/platform/mapTypes"],
+              // The map views and the map geometry are drawing code, not services.
+              regex: "^(@|(\\.{1,2}/)*\\.{1,2})/platform(/(?!maps$|mapTypes$|mapGeometry$)[^/]+)?$",
               allowTypeImports: true,
               message: "Reach the platform services through useServices().",
             },
             {
-              group: ["@/stores/ApplicationStore", "@/stores/*[Oo]perations*"],
+              regex: "^(@|(\\.{1,2}/)*\\.{1,2})/stores/(ApplicationStore|[^/]*[Oo]perations[^/]*)$",
               allowTypeImports: true,
               message: "Reach the server client through useStores().",
             },
