@@ -69,5 +69,32 @@ export default tseslint.config(
     files: ["e2e/**"],
     rules: { "react-hooks/rules-of-hooks": "off", "no-empty-pattern": "off" },
   },
+  {
+    // Screens and shared controls reach the platform services and the server client through
+    // useServices() and the stores, never through their singletons; types may be imported.
+    files: ["App/scenes/**/*.{ts,tsx}", "App/components/**/*.{ts,tsx}"],
+    // Tests and their helpers sign the test rider in with the client's own storage key.
+    ignores: ["**/*.test.ts", "**/*.test.tsx", "App/scenes/users/peopleHarness.tsx"],
+    rules: {
+      "@typescript-eslint/no-restricted-imports": [
+        "error",
+        {
+          patterns: [
+            {
+              // The map views and the map geometry are drawing code, not services.
+              regex: "^(@|(\\.{1,2}/)*\\.{1,2})/platform(/(?!maps$|mapTypes$|mapGeometry$)[^/]+)?$",
+              allowTypeImports: true,
+              message: "Reach the platform services through useServices().",
+            },
+            {
+              regex: "^(@|(\\.{1,2}/)*\\.{1,2})/stores/(ApplicationStore|[^/]*[Oo]perations[^/]*)$",
+              allowTypeImports: true,
+              message: "Reach the server client through useStores().",
+            },
+          ],
+        },
+      ],
+    },
+  },
   prettierRecommended,
 );

@@ -1,5 +1,5 @@
 import { SENTRY_URL } from "@/config";
-import { fakeErrorReporting } from "@/test/platform";
+import { fakeAuthSession, fakeErrorReporting } from "@/test/platform";
 
 import { runStartupSequence, startUp } from "./startup";
 
@@ -68,7 +68,13 @@ describe("runStartupSequence", () => {
 describe("startUp", () => {
   it("sets up error reporting with the build's address", () => {
     const reporting = fakeErrorReporting();
-    startUp({ errorReporting: reporting });
+    startUp({ errorReporting: reporting, authSession: fakeAuthSession() });
     expect(reporting.calls.init).toEqual([[expect.objectContaining({ dsn: SENTRY_URL })]]);
+  });
+
+  it("hands a pending sign-in redirect back once", () => {
+    const authSession = fakeAuthSession();
+    startUp({ errorReporting: fakeErrorReporting(), authSession });
+    expect(authSession.calls.completePending).toEqual([[]]);
   });
 });

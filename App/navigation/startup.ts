@@ -2,6 +2,7 @@ import { SENTRY_URL } from "@/config";
 import { logger } from "@/config/logger";
 import { platform } from "@/platform";
 
+import type { PlatformServices } from "@/platform";
 import type { ErrorReporting } from "@/platform/errorReporting";
 
 const TAG = "[startup]";
@@ -10,11 +11,16 @@ const TAG = "[startup]";
  * The entry point's one-time start-up, after every store exists and before the root is
  * registered: error reporting is set up here and nowhere else.
  */
-export function startUp(services: { errorReporting: ErrorReporting } = platform): void {
+export function startUp(
+  services: Pick<PlatformServices, "errorReporting" | "authSession"> = platform,
+): void {
   services.errorReporting.init({
     dsn: SENTRY_URL,
     environment: __DEV__ ? "development" : "production",
   });
+  // In the web build's sign-in popup, the page hands the redirect back to the app that opened
+  // it; elsewhere this does nothing.
+  services.authSession.completePending();
 }
 
 /** What the root's start-up sequence calls, in this order. */

@@ -43,6 +43,9 @@ function fakeApplication(serverUser: UserRecord = rider()) {
       }
       return {};
     }),
+    sendVerificationEmail: jest.fn(
+      async (_address: string, _type?: string): Promise<unknown> => ({}),
+    ),
   };
   return application satisfies UserStoreApplication;
 }

@@ -64,6 +64,8 @@ export interface UserStoreApplication {
   /** Answers the geocoder's record, of which `locality` names the place. */
   findGeocode(params: { query: { latlng: string } }): Promise<unknown>;
   createCommand(data: CommandRecord, codes?: number[]): Promise<unknown>;
+  /** Has the server mail a verification code to the address. */
+  sendVerificationEmail(address: string, type?: string): Promise<unknown>;
 }
 
 type UserStoreServices = Pick<PlatformServices, "storage" | "location" | "localization">;
@@ -338,6 +340,11 @@ export class UserStore {
   setVerified(at: string): void {
     logger.info("[userStore:setVerified]", "email verified", at);
     if (this.user) this.user.verifiedAt = at;
+  }
+
+  /** Has the server mail a code of the given verification type to the address, as typed. */
+  async sendVerificationEmail(address: string, type = "otp"): Promise<void> {
+    await this.applicationStore.sendVerificationEmail(address, type);
   }
 
   /** Keeps the address awaiting verification on the device; an empty one removes it. */

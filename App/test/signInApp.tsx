@@ -88,7 +88,7 @@ export async function setUpSignIn(
   return {
     stores,
     services,
-    model: new LoginModel(stores, services),
+    model: new LoginModel({ ...stores, ...services }),
     close: () => (applicationStore.app?.io as { close(): void } | undefined)?.close(),
   };
 }

@@ -47,7 +47,7 @@ async function openChat(chatId: string) {
     storage: session.services.storage,
     clipboard: { setString: jest.fn(async () => undefined) },
   } as unknown as ChatDeps;
-  model = new ChatModel(deps, chatId);
+  model = new ChatModel(deps, { chatId });
   await model.mount();
   return { model, uiStore, store: session.store, user };
 }

@@ -79,7 +79,7 @@ function makeDeps({
 
 async function mounted(options?: Parameters<typeof makeDeps>[0]) {
   const setup = makeDeps(options);
-  const model = new ChatModel(setup.deps, CHAT);
+  const model = new ChatModel(setup.deps, { chatId: CHAT });
   await model.mount();
   return { ...setup, model };
 }
@@ -126,7 +126,7 @@ describe("opening the chat", () => {
     const setup = makeDeps();
     const failure = new Error("down");
     setup.applicationStore.findMessages.mockRejectedValueOnce(failure);
-    const model = new ChatModel(setup.deps, CHAT);
+    const model = new ChatModel(setup.deps, { chatId: CHAT });
     await model.mount();
     expect(setup.uiStore.showError).toHaveBeenCalledWith(failure, true);
     expect(setup.applicationStore.joinChatRoom).toHaveBeenCalled();
@@ -136,7 +136,7 @@ describe("opening the chat", () => {
   it("does not join the room when the chat settings fail to load", async () => {
     const setup = makeDeps();
     setup.applicationStore.findChatUsers.mockRejectedValueOnce(new Error("down"));
-    const model = new ChatModel(setup.deps, CHAT);
+    const model = new ChatModel(setup.deps, { chatId: CHAT });
     await model.mount();
     expect(setup.applicationStore.findMessages).not.toHaveBeenCalled();
     expect(setup.applicationStore.joinChatRoom).not.toHaveBeenCalled();

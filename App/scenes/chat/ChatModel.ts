@@ -69,8 +69,15 @@ interface UnsettledSend {
   id: string;
 }
 
+/** The chat a model opens with, from the screen's route. */
+export interface ChatModelParams {
+  chatId: string;
+  popRefetch?: boolean;
+}
+
 /** The chat of one activity: its messages, who is typing, the composer's text, the mute switch. */
 export class ChatModel {
+  chatId: string;
   muted: boolean | null = null;
   inputText: string | null = null;
   messages: ChatMessage[] = [];
@@ -84,9 +91,9 @@ export class ChatModel {
 
   constructor(
     private readonly deps: ChatDeps,
-    public chatId: string,
-    popRefetch?: boolean,
+    { chatId, popRefetch }: ChatModelParams,
   ) {
+    this.chatId = chatId;
     this.popRefetch = popRefetch;
     makeObservable<this, "clear" | "mergeMessages">(this, {
       muted: observable,

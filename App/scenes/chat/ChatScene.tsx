@@ -51,7 +51,10 @@ export const ChatScene = observer(function ChatScene({ route, navigation }: Chat
   const insets = useSafeAreaInsets();
   const [model] = useState(() => {
     const deps: ChatDeps = { applicationStore, userStore, uiStore, storage, clipboard };
-    return new ChatModel(deps, route.params.chatId, route.params.popRefetch);
+    return new ChatModel(deps, {
+      chatId: route.params.chatId,
+      popRefetch: route.params.popRefetch,
+    });
   });
   const bubbleSheet = useRef<BottomModalHandle>(null);
   const moreSheet = useRef<BottomModalHandle>(null);

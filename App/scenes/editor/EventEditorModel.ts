@@ -24,10 +24,14 @@ export interface EditorScroll {
   scrollToEnd(options?: { animated?: boolean }): void;
 }
 
-export interface EventEditorDeps {
+/** Which editor route opened the model, and its activity. */
+export interface EventEditorParams {
   routeName: EditorRouteName;
   /** The route's activity (edit and copy). */
   event?: EventFormSource;
+}
+
+export interface EventEditorDeps {
   applicationStore: {
     createId(data: object, codes?: number[]): Promise<{ id?: string }>;
     createEvent(data: object, codes?: number[]): Promise<unknown>;
@@ -85,7 +89,10 @@ export class EventEditorModel {
   /** The form's kind as of its last change; none before the first. */
   changedType: string | null = null;
 
-  constructor(private readonly deps: EventEditorDeps) {
+  constructor(
+    private readonly deps: EventEditorDeps,
+    private readonly params: EventEditorParams,
+  ) {
     makeObservable(this, {
       _id: observable,
       modified: observable,
@@ -97,7 +104,7 @@ export class EventEditorModel {
   }
 
   get action(): EditorAction {
-    return this.deps.routeName.replace(/Event$/, "").toLowerCase() as EditorAction;
+    return this.params.routeName.replace(/Event$/, "").toLowerCase() as EditorAction;
   }
 
   /** The current kind of the form, read without validating. */
@@ -110,7 +117,7 @@ export class EventEditorModel {
    * value, and again on every change: a new activity reads the action alone until then.
    */
   get headerTitle(): string {
-    const type = this.changedType ?? this.deps.event?.activity?.type;
+    const type = this.changedType ?? this.params.event?.activity?.type;
     return type ? `${capitalize(this.action)} ${capitalize(type)}` : capitalize(this.action);
   }
 
@@ -121,9 +128,9 @@ export class EventEditorModel {
 
   /** Takes the edited activity's id, or reserves a new one (create and copy). */
   async reserveId(): Promise<void> {
-    if (this.deps.routeName === "EditEvent" && this.deps.event?._id) {
+    if (this.params.routeName === "EditEvent" && this.params.event?._id) {
       runInAction(() => {
-        this._id = this.deps.event?._id ?? null;
+        this._id = this.params.event?._id ?? null;
       });
       return;
     }
@@ -179,7 +186,7 @@ export class EventEditorModel {
       return;
     }
     const record: EventFormValue = { ...result.value, _id: id };
-    const editing = this.deps.routeName === "EditEvent";
+    const editing = this.params.routeName === "EditEvent";
     const successText = editing
       ? translate("app.event.update", { activityType })
       : translate(`app.event.create.${record.visibility}`, { activityType });
@@ -204,7 +211,7 @@ export class EventEditorModel {
     const code = codeOf(failure);
     // A create answered "exists": an earlier try reached the server with this reserved id.
     // For a patch the id always exists, so there it is a plain failure.
-    if (code === 409 && this.deps.routeName !== "EditEvent") {
+    if (code === 409 && this.params.routeName !== "EditEvent") {
       errorReporting.captureMessage((failure as Error).message, "info");
       void this.saveComplete(record, successText).catch((error: unknown) =>
         uiStore.showError(error),
@@ -237,7 +244,7 @@ export class EventEditorModel {
     runInAction(() => {
       this.modified = false;
     });
-    await this.deps.analytics.logEvent(`${this.deps.routeName}_save`, analyticsParams(record));
+    await this.deps.analytics.logEvent(`${this.params.routeName}_save`, analyticsParams(record));
     this.deps.routeStore.pop();
     this.deps.routeStore.navigate("ViewEvent", { eventId: record._id, refetch: true });
     this.deps.uiStore.showSuccess(successText, 0);

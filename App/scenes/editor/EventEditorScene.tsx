@@ -44,23 +44,24 @@ export function withEventFormScene(routeName: EditorRouteName) {
             deviceTimeZone: () => services.localization.timeZone(),
             showError: stores.uiStore.showError,
           },
-          (modified) => model.onModified(modified),
+          { onModified: (modified) => model.onModified(modified) },
         ),
     );
     const [model] = useState(
       () =>
-        new EventEditorModel({
-          routeName,
-          event,
-          applicationStore: stores.applicationStore,
-          uiStore: stores.uiStore,
-          routeStore: stores.routeStore,
-          analytics: services.analytics,
-          errorReporting: services.errorReporting,
-          translate,
-          form: () => form,
-          content: () => content.current,
-        }),
+        new EventEditorModel(
+          {
+            applicationStore: stores.applicationStore,
+            uiStore: stores.uiStore,
+            routeStore: stores.routeStore,
+            analytics: services.analytics,
+            errorReporting: services.errorReporting,
+            translate,
+            form: () => form,
+            content: () => content.current,
+          },
+          { routeName, event },
+        ),
     );
 
     useEffect(() => {

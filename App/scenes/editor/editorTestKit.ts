@@ -43,7 +43,7 @@ export function makeForm(event?: EventFormSource, onModified?: (modified: boolea
       deviceTimeZone: () => "Europe/Paris",
       showError: jest.fn(),
     },
-    onModified,
+    { onModified },
   );
   form.setUp(event);
   return form;
@@ -88,18 +88,19 @@ export function makeEditor(
     ...applicationStore,
   };
   let form: EventFormModel | null = null;
-  const editor = new EventEditorModel({
-    routeName,
-    event,
-    applicationStore: server,
-    uiStore,
-    routeStore,
-    analytics,
-    errorReporting,
-    translate,
-    form: () => form,
-    content: () => content,
-  });
+  const editor = new EventEditorModel(
+    {
+      applicationStore: server,
+      uiStore,
+      routeStore,
+      analytics,
+      errorReporting,
+      translate,
+      form: () => form,
+      content: () => content,
+    },
+    { routeName, event },
+  );
   form = makeForm(event, editor.onModified);
   return {
     editor,

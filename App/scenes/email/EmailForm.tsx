@@ -32,7 +32,7 @@ export const EmailForm = observer(function EmailForm({
   onSubmit,
   verificationType = "otp",
 }: EmailFormProps) {
-  const { applicationStore, uiStore, themeStore } = useStores();
+  const { userStore, uiStore, themeStore } = useStores();
   const { theme } = themeStore;
   const styles = useEmailStyles();
   const [text, setText] = useState(value ?? "");
@@ -45,7 +45,7 @@ export const EmailForm = observer(function EmailForm({
         return;
       }
       // Sent as typed: the server decides what to make of blanks around it.
-      await applicationStore.sendVerificationEmail(text, verificationType);
+      await userStore.sendVerificationEmail(text, verificationType);
       await onSubmit(text);
     } catch (failure) {
       uiStore.showError(failure, true);

@@ -28,7 +28,7 @@ export const EmailSentScene = observer(function EmailSentScene({
 }: {
   route: RouteProp<{ EmailSent: { pendingEmail?: string | null } | undefined }, "EmailSent">;
 }) {
-  const { routeStore, applicationStore, userStore, uiStore, themeStore } = useStores();
+  const { routeStore, userStore, uiStore, themeStore } = useStores();
   const { theme } = themeStore;
   const styles = useEmailStyles();
   const pendingEmail = route.params?.pendingEmail ?? null;
@@ -53,7 +53,7 @@ export const EmailSentScene = observer(function EmailSentScene({
 
   const onResend = async () => {
     try {
-      await applicationStore.sendVerificationEmail(pendingEmail ?? "");
+      await userStore.sendVerificationEmail(pendingEmail ?? "");
       uiStore.showSuccess("Email sent!");
     } catch (failure) {
       uiStore.showError(failure, true);

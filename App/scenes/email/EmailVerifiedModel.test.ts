@@ -42,9 +42,8 @@ afterEach(() => session.close());
 
 const confirm = async (code = "1234") => {
   const model = new EmailVerifiedModel(
-    { applicationStore: session.store, userStore },
-    code,
-    reporting,
+    { applicationStore: session.store, userStore, errorReporting: reporting },
+    { code },
   );
   await model.confirm();
   return model;

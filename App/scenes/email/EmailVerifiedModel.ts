@@ -8,7 +8,14 @@ import type { ErrorReporting } from "@/platform/errorReporting";
 import type { Stores } from "@/stores/createStores";
 import type { RefObject } from "react";
 
-type ModelStores = Pick<Stores, "applicationStore" | "userStore">;
+type ModelDeps = Pick<Stores, "applicationStore" | "userStore"> & {
+  errorReporting: Pick<ErrorReporting, "captureException">;
+};
+
+/** The typed code the screen's route hands over. */
+export interface EmailVerifiedParams {
+  code: string;
+}
 
 /** A wrong code as the server refuses it. */
 export function isInvalidCode(failure: unknown): boolean {
@@ -23,11 +30,13 @@ export class EmailVerifiedModel {
   readonly btnContinue: RefObject<StateButtonHandle | null> = { current: null };
   readonly btnSupport: RefObject<StateButtonHandle | null> = { current: null };
 
+  private readonly code: string;
+
   constructor(
-    private readonly stores: ModelStores,
-    private readonly code: string,
-    private readonly reporting: Pick<ErrorReporting, "captureException">,
+    private readonly deps: ModelDeps,
+    { code }: EmailVerifiedParams,
   ) {
+    this.code = code;
     makeObservable(this, {
       verified: observable,
       error: observable,
@@ -38,7 +47,7 @@ export class EmailVerifiedModel {
 
   /** Confirms the code for the pending address; with none pending there is nothing to confirm. */
   async confirm(): Promise<void> {
-    const { applicationStore, userStore } = this.stores;
+    const { applicationStore, userStore } = this.deps;
     let pendingEmail: string | undefined;
     try {
       pendingEmail = await userStore.getPendingEmail();
@@ -60,7 +69,7 @@ export class EmailVerifiedModel {
       if (this.verified) {
         // Only clearing the pending address on the device failed: the address is verified.
         logger.warn("[email-verified]", "clearing the pending address failed", String(failure));
-        this.reporting.captureException(failure);
+        this.deps.errorReporting.captureException(failure);
         return;
       }
       this.fail(failure);
@@ -74,7 +83,7 @@ export class EmailVerifiedModel {
 
   fail(failure: unknown): void {
     this.btnContinue.current?.reset();
-    this.reporting.captureException(failure);
+    this.deps.errorReporting.captureException(failure);
     this.error = isInvalidCode(failure)
       ? translate("app.emailVerified.invalidCode", { code: this.code })
       : translate("app.emailVerified.error");

@@ -27,7 +27,9 @@ export const EmailVerifiedScene = observer(function EmailVerifiedScene({
   const { theme } = stores.themeStore;
   const { errorReporting } = useServices();
   const styles = useEmailStyles();
-  const [model] = useState(() => new EmailVerifiedModel(stores, route.params.code, errorReporting));
+  const [model] = useState(
+    () => new EmailVerifiedModel({ ...stores, errorReporting }, { code: route.params.code }),
+  );
   useBackBlock();
 
   useEffect(() => {

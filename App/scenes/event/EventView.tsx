@@ -79,7 +79,9 @@ function useFocus(onFocus: () => void) {
 export const EventView = observer(function EventView({ event, refetch }: EventViewProps) {
   const stores = useStores();
   const services = useServices();
-  const [model] = useState(() => new EventViewModel(event, refetch, stores, services));
+  const [model] = useState(
+    () => new EventViewModel({ ...stores, ...services }, { event, refetch }),
+  );
   useEffect(() => model.setProps(event, refetch), [model, event, refetch]);
   useLayoutEffect(() => model.mount(), [model]);
   useFocus(model.onFocus);

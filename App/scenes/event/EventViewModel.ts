@@ -24,6 +24,13 @@ export type EventViewStores = Pick<
   "weatherStore" | "uiStore" | "routeStore" | "metaStore" | "userStore" | "applicationStore"
 >;
 export type EventViewServices = Pick<PlatformServices, "linkService" | "share" | "analytics">;
+export type EventViewDeps = EventViewStores & EventViewServices;
+
+/** The shown activity and the route's `refetch` that came with it. */
+export interface EventViewParams {
+  event: Event;
+  refetch?: unknown;
+}
 
 export const VISIBILITY_TEXT: Readonly<Record<EventVisibility, string>> = {
   public: "Visible to everyone",
@@ -59,10 +66,8 @@ export class EventViewModel {
   private ownForecast: Forecast | undefined = undefined;
 
   constructor(
-    event: Event,
-    refetch: unknown,
-    private readonly stores: EventViewStores,
-    private readonly services: EventViewServices,
+    private readonly deps: EventViewDeps,
+    { event, refetch }: EventViewParams,
   ) {
     this.event = event;
     this.refetch = refetch;
@@ -80,7 +85,7 @@ export class EventViewModel {
    * may observe it), loads this one's and follows the activity. Answers the disposer.
    */
   mount(): () => void {
-    this.stores.weatherStore.clear();
+    this.deps.weatherStore.clear();
     void this.fetchWeather();
     return this.watchWeather();
   }
@@ -91,11 +96,11 @@ export class EventViewModel {
   }
 
   get meta() {
-    return this.stores.metaStore.lookup(this.event.activity.key);
+    return this.deps.metaStore.lookup(this.event.activity.key);
   }
 
   private get system() {
-    return this.stores.userStore.measurementSystem ?? "metric";
+    return this.deps.userStore.measurementSystem ?? "metric";
   }
 
   get virtual(): boolean {
@@ -103,7 +108,7 @@ export class EventViewModel {
   }
 
   get hourForecast() {
-    return this.stores.weatherStore.at(this.event.start);
+    return this.deps.weatherStore.at(this.event.start);
   }
 
   /** The start in the place's zone; the device's zone for virtual kinds. */
@@ -126,7 +131,7 @@ export class EventViewModel {
 
   get formattedDistance(): string {
     const unit =
-      this.meta?.distanceDisplayUnit(this.system) ?? this.stores.userStore.defaultDistanceUnit;
+      this.meta?.distanceDisplayUnit(this.system) ?? this.deps.userStore.defaultDistanceUnit;
     const value = convert(this.event.distance ?? 0)
       .from("m")
       .to(unit);
@@ -139,13 +144,13 @@ export class EventViewModel {
   }
 
   get ownJoin() {
-    const userId = this.stores.userStore.userId;
+    const userId = this.deps.userStore.userId;
     return userId ? this.event.getConfirmation(userId) : undefined;
   }
 
   /** Loads the forecast of the start hour's day; a failure is shown, not reported. */
   fetchWeather = async (): Promise<void> => {
-    const { weatherStore, uiStore } = this.stores;
+    const { weatherStore, uiStore } = this.deps;
     runInAction(() => (this.weatherLoaded = false));
     const { location } = this.event;
     try {
@@ -153,7 +158,7 @@ export class EventViewModel {
         location.latitude,
         location.longitude,
         this.event.startLocal,
-        this.stores.userStore.measurementSystem,
+        this.deps.userStore.measurementSystem,
       );
       this.ownForecast = weatherStore.forecast;
     } catch (failure) {
@@ -177,27 +182,27 @@ export class EventViewModel {
 
   /** On focus: another activity's forecast may have replaced this one's meanwhile. */
   onFocus = (): void => {
-    if (this.weatherLoaded && this.stores.weatherStore.forecast !== this.ownForecast) {
+    if (this.weatherLoaded && this.deps.weatherStore.forecast !== this.ownForecast) {
       void this.fetchWeather();
     }
   };
 
   confirm = (status: ConfirmationStatus): void => {
     const text = JOIN_FEEDBACK[status];
-    if (text) this.stores.uiStore.showInfo(text);
+    if (text) this.deps.uiStore.showInfo(text);
   };
 
   openChat = (): void => {
     const { title, _id, chatId } = this.event;
-    this.stores.routeStore.navigate("Chat", { title, eventId: _id, chatId });
+    this.deps.routeStore.navigate("Chat", { title, eventId: _id, chatId });
   };
 
   onProfilePress = (): void => {
-    this.stores.routeStore.push("Profile", { userId: this.event.organizerId });
+    this.deps.routeStore.push("Profile", { userId: this.event.organizerId });
   };
 
   onWherePress = (): void => {
-    void this.stores.uiStore.showBrowser(this.event.location.url, false);
+    void this.deps.uiStore.showBrowser(this.event.location.url, false);
   };
 
   createBranchObject(): LinkContent {
@@ -211,12 +216,12 @@ export class EventViewModel {
       title: String(title),
       description: `${this.formattedDistance} on ${when} from ${location.name}`,
       indexable: visibility === "public",
-      metadata: { appVersion: String(this.stores.applicationStore.version ?? "") },
+      metadata: { appVersion: String(this.deps.applicationStore.version ?? "") },
       imageUrl: staticMapUrl({
         latitude: location.latitude,
         longitude: location.longitude,
         zoom: 14,
-        apiKey: this.stores.metaStore.MAPBOX_API_KEY,
+        apiKey: this.deps.metaStore.MAPBOX_API_KEY,
         attribution: false,
         logo: true,
         marker: { size: "s", color: "FF0000", label: "star", visible: true },
@@ -227,7 +232,7 @@ export class EventViewModel {
 
   /** Makes the short link and opens the share sheet; any failure says the link failed. */
   onShareLinkPress = async (): Promise<void> => {
-    const { linkService, share, analytics } = this.services;
+    const { linkService, share, analytics } = this.deps;
     try {
       const content = this.createBranchObject();
       const url = await linkService.shortLink(content);
@@ -245,7 +250,7 @@ export class EventViewModel {
       }
     } catch (failure) {
       logger.info("[event-view:share]", String(failure));
-      this.stores.uiStore.showError(
+      this.deps.uiStore.showError(
         translate("app.event.generateLinkError", { title: this.event.title }),
         true,
       );

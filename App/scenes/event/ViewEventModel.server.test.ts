@@ -35,25 +35,26 @@ describe("the activity opened from a link", () => {
     server.respond("events", "find", () => ({ total: 0, limit: 10, skip: 0, data: [] }));
     server.delayNext("events", "find", 100).delayNext("events", "get", 600);
 
-    const feed = new FeedModel(
+    const feed = new FeedModel({
+      applicationStore: store,
+      userStore: {
+        position: new GeoPoint({ name: "Lyon", lat: 45.76, lng: 4.83 }),
+        setPosition: jest.fn(async () => undefined),
+      },
+      uiStore,
+      routeStore: { push: jest.fn(), navigate: jest.fn() },
+      notificationStore: { load: jest.fn(async () => undefined) },
+      errorReporting: services.errorReporting,
+    });
+    const activity = new ViewEventModel(
       {
         applicationStore: store,
-        userStore: {
-          position: new GeoPoint({ name: "Lyon", lat: 45.76, lng: 4.83 }),
-          setPosition: jest.fn(async () => undefined),
-        },
         uiStore,
-        routeStore: { push: jest.fn(), navigate: jest.fn() },
-        notificationStore: { load: jest.fn(async () => undefined) },
-      },
-      services.errorReporting,
+        userStore: { userId: user._id },
+        routeStore: {},
+      } as never,
+      { eventId: record._id, refetch: true },
     );
-    const activity = new ViewEventModel({ eventId: record._id, refetch: true }, {
-      applicationStore: store,
-      uiStore,
-      userStore: { userId: user._id },
-      routeStore: {},
-    } as never);
 
     // The link opens the activity on top of the feed, which is still loading.
     useFakeCallTimers();

@@ -22,7 +22,7 @@ function setUp(changes: Parameters<typeof eventRecord>[0] = {}) {
   const showError = jest.spyOn(stores.uiStore, "showError").mockImplementation(() => undefined);
   const navigate = jest.spyOn(stores.routeStore, "navigate").mockImplementation(() => undefined);
   const onLoaded = jest.fn();
-  const model = new ViewEventModel({ eventId: record._id }, stores, onLoaded);
+  const model = new ViewEventModel(stores, { eventId: record._id, onLoaded });
   return { stores, model, record, getEvent, showError, navigate, onLoaded };
 }
 

@@ -19,6 +19,13 @@ export interface ViewEventParams {
   refetch?: unknown;
 }
 
+/** What the screen wants to hear of the model's loads. */
+export interface ViewEventOptions {
+  onLoaded?: (event: Event) => void;
+  /** Called after every load, whatever its outcome. */
+  onSettled?: () => void;
+}
+
 const capitalize = (text: string): string => text.charAt(0).toUpperCase() + text.slice(1);
 
 /** The model's own fields as plain data (no computed values). */
@@ -52,16 +59,22 @@ export class ViewEventModel {
   /** The pull-to-refresh control's own state; the busy indicator shows instead. */
   isRefreshing = false;
   private eventId: string;
+  private readonly onLoaded: (event: Event) => void;
+  private readonly onSettled: () => void;
 
   constructor(
-    params: ViewEventParams,
-    private readonly stores: ViewEventStores,
-    private readonly onLoaded: (event: Event) => void = () => undefined,
-    /** Called after every load, whatever its outcome. */
-    private readonly onSettled: () => void = () => undefined,
+    private readonly deps: ViewEventStores,
+    {
+      eventId,
+      refetch,
+      onLoaded = () => undefined,
+      onSettled = () => undefined,
+    }: ViewEventParams & ViewEventOptions,
   ) {
-    this.eventId = params.eventId;
-    this.popRefetch = params.refetch;
+    this.eventId = eventId;
+    this.popRefetch = refetch;
+    this.onLoaded = onLoaded;
+    this.onSettled = onSettled;
     makeObservable(this, {
       event: observable,
       notFound: observable,
@@ -77,18 +90,18 @@ export class ViewEventModel {
   }
 
   get isOrganizer(): boolean {
-    const { userId } = this.stores.userStore;
+    const { userId } = this.deps.userStore;
     return userId !== undefined && this.event?.userId === userId;
   }
 
   private get ownJoin(): ConfirmationRecord | undefined {
-    const { userId } = this.stores.userStore;
+    const { userId } = this.deps.userStore;
     return userId ? this.event?.getConfirmation(userId) : undefined;
   }
 
   /** Loads the activity; a missing one turns the screen into its not-found view. */
   fetchEvent = async (): Promise<void> => {
-    const { applicationStore, uiStore } = this.stores;
+    const { applicationStore, uiStore } = this.deps;
     uiStore.spin(true, 250);
     try {
       const record = await applicationStore.getEvent<EventRecord>(this.eventId);
@@ -126,7 +139,7 @@ export class ViewEventModel {
     copy._id = null;
     copy.chatId = null;
     copy.status = "active";
-    copy.userId = this.stores.userStore.userId;
+    copy.userId = this.deps.userStore.userId;
     // A private copy keeps its joins: they carry its invitations.
     if (copy.visibility !== "private") copy.confirmations = [];
     const start = copyStart(event.start, now);
@@ -137,7 +150,7 @@ export class ViewEventModel {
 
   /** Mutes or unmutes the rider's join notifications of this activity. */
   saveConfirmationNotifSettings = async (muted: boolean): Promise<void> => {
-    const { applicationStore, uiStore, userStore } = this.stores;
+    const { applicationStore, uiStore, userStore } = this.deps;
     const event = this.event;
     if (!event) return;
     try {
@@ -165,7 +178,7 @@ export class ViewEventModel {
   get moreMenuItems(): ActionSheetItem[] {
     const event = this.event;
     if (!event) return [];
-    const { routeStore, uiStore } = this.stores;
+    const { routeStore, uiStore } = this.deps;
     const fullName = event.activity.fullName;
     const open = !event.expired && !event.canceled;
     const join = this.ownJoin;

@@ -32,17 +32,16 @@ export const ViewEventScene = observer(function ViewEventScene({
   const sheet = useRef<BottomModalHandle>(null);
   const [model] = useState(
     () =>
-      new ViewEventModel(
-        route.params,
-        stores,
-        (event) => navigation.setOptions({ title: event.activity.fullName }),
-        () => {
+      new ViewEventModel(stores, {
+        ...route.params,
+        onLoaded: (event) => navigation.setOptions({ title: event.activity.fullName }),
+        onSettled: () => {
           // Android draws the refresh control only once the view has moved.
           if (Platform.OS === "android") {
             setTimeout(() => scroll.current?.scrollTo({ y: 1, animated: false }), 100);
           }
         },
-      ),
+      }),
   );
 
   useLayoutEffect(() => {

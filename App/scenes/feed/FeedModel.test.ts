@@ -77,7 +77,7 @@ async function setup() {
     routeStore: { push: jest.fn(), navigate: jest.fn() },
     notificationStore: { load: jest.fn(async () => undefined) },
   } satisfies FeedStores;
-  const model = new FeedModel(stores, session.services.errorReporting);
+  const model = new FeedModel({ ...stores, errorReporting: session.services.errorReporting });
   return { model, stores, services: session.services };
 }
 

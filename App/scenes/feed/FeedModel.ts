@@ -62,6 +62,11 @@ export interface FeedStores {
   notificationStore: { load(): Promise<void> };
 }
 
+/** The stores and services the feed works with. */
+export interface FeedDeps extends FeedStores {
+  errorReporting: Pick<ErrorReporting, "captureException">;
+}
+
 /** What the feed reads of its screen's navigation. */
 export interface FeedScreen {
   isFocused(): boolean;
@@ -109,8 +114,8 @@ export class FeedModel {
   private loadingFor: string | undefined;
 
   constructor(
-    private readonly stores: FeedStores,
-    private readonly errorReporting: Pick<ErrorReporting, "captureException">,
+    private readonly deps: FeedDeps,
+    _params: Record<string, never> = {},
   ) {
     makeObservable<FeedModel, "applyPage">(this, {
       events: observableShallow,
@@ -131,13 +136,13 @@ export class FeedModel {
   }
 
   fetchEvents(): Promise<Paginated<unknown>> {
-    const query = feedQuery(this.index, this.page, this.radius, this.stores.userStore.position);
-    return this.stores.applicationStore.findEvents({ query });
+    const query = feedQuery(this.index, this.page, this.radius, this.deps.userStore.position);
+    return this.deps.applicationStore.findEvents({ query });
   }
 
   /** What the list is made for: a load for another tab or place is not the same load. */
   private get choice(): string {
-    const { lat, lng } = this.stores.userStore.position;
+    const { lat, lng } = this.deps.userStore.position;
     return `${this.index}|${lat},${lng}`;
   }
 
@@ -163,7 +168,7 @@ export class FeedModel {
       const answer = await this.fetchEvents();
       if (generation === this.generation) this.applyPage(answer);
     } catch (failure) {
-      if (generation === this.generation) this.stores.uiStore.showError(failure);
+      if (generation === this.generation) this.deps.uiStore.showError(failure);
     } finally {
       if (generation === this.generation) {
         runInAction(() => {
@@ -192,7 +197,7 @@ export class FeedModel {
         runInAction(() => {
           this.page -= 1;
         });
-        this.stores.uiStore.showError(failure);
+        this.deps.uiStore.showError(failure);
       }
     } finally {
       runInAction(() => {
@@ -207,7 +212,7 @@ export class FeedModel {
   };
 
   refresh = async (spin = true): Promise<void> => {
-    const { uiStore } = this.stores;
+    const { uiStore } = this.deps;
     if (spin) uiStore.spin(true);
     try {
       await this.load();
@@ -229,14 +234,14 @@ export class FeedModel {
   /** Loads the notices; a failure is reported and changes nothing. */
   fetchNotices = async (): Promise<void> => {
     try {
-      const answer = await this.stores.applicationStore.findNotices({
+      const answer = await this.deps.applicationStore.findNotices({
         query: { status: "active", $sort: { updatedAt: -1 } },
       });
       runInAction(() => {
         this.notices = answer.data as NoticeRecord[];
       });
     } catch (failure) {
-      this.errorReporting.captureException(failure);
+      this.deps.errorReporting.captureException(failure);
     }
   };
 
@@ -248,14 +253,14 @@ export class FeedModel {
   };
 
   onCanceled = (eventId: string): void => {
-    this.stores.routeStore.push("ViewEvent", { eventId, refetch: true });
+    this.deps.routeStore.push("ViewEvent", { eventId, refetch: true });
   };
 
   /** A city chosen in the header becomes the search place, then the list reloads. */
   onSelected = async (place: PlaceResult): Promise<void> => {
     const { lat, lng } = place.geometry.location;
     try {
-      await this.stores.userStore.setPosition(new GeoPoint({ name: place.name, lat, lng }));
+      await this.deps.userStore.setPosition(new GeoPoint({ name: place.name, lat, lng }));
     } catch (failure) {
       // The place stays as it was and so does the list.
       logger.warn("[feed:onSelected]", "the chosen city could not be stored", failure);
@@ -268,7 +273,7 @@ export class FeedModel {
    * Starts the screen's reactions and first loads; answers the function that stops them.
    */
   mount(screen: FeedScreen): () => void {
-    const { applicationStore, notificationStore } = this.stores;
+    const { applicationStore, notificationStore } = this.deps;
     const stopFocus = screen.onFocus(() => {
       if (screen.refetch()) void this.refresh();
     });

@@ -29,7 +29,7 @@ function Feed() {
   const { errorReporting } = useServices();
   const navigation = useNavigation();
   const route = useRoute();
-  const [model] = useState(() => new FeedModel(stores, errorReporting));
+  const [model] = useState(() => new FeedModel({ ...stores, errorReporting }));
 
   useEffect(() => {
     navigation.setOptions({

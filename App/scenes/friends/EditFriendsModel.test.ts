@@ -20,7 +20,14 @@ function makeModel(
   pages.forEach((page) => findUsers.mockResolvedValueOnce(page));
   const createFriend = jest.fn().mockResolvedValue({});
   const showError = jest.fn();
-  const model = new EditFriendsModel(friendType, { findUsers, createFriend }, showError);
+  const applicationStore = {
+    findUsers,
+    createFriend,
+    findFriends: jest.fn(),
+    onFriends: jest.fn(),
+    offFriends: jest.fn(),
+  };
+  const model = new EditFriendsModel({ applicationStore, uiStore: { showError } }, { friendType });
   return { model, findUsers, createFriend, showError };
 }
 

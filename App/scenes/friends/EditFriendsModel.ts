@@ -3,6 +3,9 @@ import { action, actionBound, makeObservable, observable, runInAction } from "mo
 import { logger } from "@/config/logger";
 import { withFriend } from "@/scenes/users/friendOf";
 
+import { FriendRelationModel } from "./FriendRelationModel";
+
+import type { FriendRelationClient } from "./FriendRelationModel";
 import type { RelatedUser } from "@/scenes/users/friendOf";
 import type { FriendRecord, UserRecord } from "@/models";
 
@@ -14,11 +17,19 @@ export const FRIENDS_PAGE_SIZE = 25;
 export type FriendRow = RelatedUser & { animation?: "fadeIn" | "fadeInLeft" };
 
 /** What the relation list uses of the server client. */
-export interface EditFriendsApplication {
+export interface EditFriendsApplication extends FriendRelationClient {
   findUsers(params: {
     query: Record<string, unknown>;
   }): Promise<{ data: UserRecord[]; total: number }>;
-  createFriend(data: Partial<FriendRecord> & { toId: string }): Promise<unknown>;
+}
+
+export interface EditFriendsDeps {
+  applicationStore: EditFriendsApplication;
+  uiStore: { showError(failure: unknown): void };
+}
+
+export interface EditFriendsModelParams {
+  friendType: FriendType;
 }
 
 /** A rider handed back by the user picker. */
@@ -32,11 +43,15 @@ export interface PickedRider {
 export class EditFriendsModel {
   users = { data: [] as FriendRow[], total: 0, page: 1, loading: true, loadingMore: false };
 
+  readonly friendType: FriendType;
+  private readonly relations: FriendRelationModel;
+
   constructor(
-    readonly friendType: FriendType,
-    private readonly applicationStore: EditFriendsApplication,
-    private readonly showError: (failure: unknown) => void,
+    private readonly deps: EditFriendsDeps,
+    { friendType }: EditFriendsModelParams,
   ) {
+    this.friendType = friendType;
+    this.relations = new FriendRelationModel(deps);
     makeObservable(this, {
       users: observable,
       addUsers: action,
@@ -45,8 +60,19 @@ export class EditFriendsModel {
     });
   }
 
+  /** The screen's mount: rows follow the server's relation events, and the first page loads. */
+  mount(): () => void {
+    const stop = this.relations.onCreated((record) => this.onFriendCreated(record));
+    void this.load();
+    return stop;
+  }
+
+  private showError(failure: unknown): void {
+    this.deps.uiStore.showError(failure);
+  }
+
   private async fetch(page: number): Promise<{ data: FriendRow[]; total: number }> {
-    const answer = await this.applicationStore.findUsers({
+    const answer = await this.deps.applicationStore.findUsers({
       query: { friends: 1, [this.friendType]: true, limit: FRIENDS_PAGE_SIZE, page },
     });
     return {
@@ -133,7 +159,7 @@ export class EditFriendsModel {
   /** Sets or clears the list's flag for a rider; a failure is shown and rejects. */
   async createFriend(record: Pick<FriendRecord, "toId">, value: boolean): Promise<void> {
     try {
-      await this.applicationStore.createFriend({ toId: record.toId, [this.friendType]: value });
+      await this.relations.set(record.toId, this.friendType, value);
     } catch (failure) {
       this.showError(failure);
       throw failure;

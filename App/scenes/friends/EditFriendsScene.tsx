@@ -11,7 +11,6 @@ import { EditFriendsModel } from "./EditFriendsModel";
 import { FriendRowView } from "./FriendRowView";
 
 import type { FriendRow, FriendType, PickedRider } from "./EditFriendsModel";
-import type { FriendRecord } from "@/models";
 import type { ParamListBase, RouteProp } from "@react-navigation/native";
 import type { StackNavigationProp } from "@react-navigation/stack";
 
@@ -33,17 +32,11 @@ export const EditFriendsScene = observer(function EditFriendsScene({
   const { applicationStore, routeStore, uiStore, themeStore } = useStores();
   const { friendType, title } = route.params;
   const [model] = useState(
-    () =>
-      new EditFriendsModel(friendType, applicationStore, (failure) => uiStore.showError(failure)),
+    () => new EditFriendsModel({ applicationStore, uiStore }, { friendType }),
   );
   const list = useRef<FlatList<FriendRow>>(null);
 
-  useEffect(() => {
-    const onFriendCreated = (record: Partial<FriendRecord>) => model.onFriendCreated(record);
-    applicationStore.onFriends("created", onFriendCreated);
-    void model.load();
-    return () => applicationStore.offFriends("created", onFriendCreated);
-  }, [applicationStore, model]);
+  useEffect(() => model.mount(), [model]);
 
   useLayoutEffect(() => {
     const addUsers = (users: PickedRider[]) => {

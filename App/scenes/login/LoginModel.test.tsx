@@ -60,13 +60,13 @@ const serverCalls = () => server.calls.map(({ path, method }) => `${path}:${meth
 
 describe("signing in with the stored token", () => {
   it("runs the post-login sequence in order and hides the splash once configured", async () => {
-    const s = await signInSetup();
-    const { stores, services, model } = s;
-    const { user } = await storeToken(server, services);
     let configuredAtHide: boolean | undefined;
-    services.splash = fakeSplash(() => {
+    const splash = fakeSplash(() => {
       configuredAtHide = stores.applicationStore.configured;
     });
+    const s = await signInSetup({ services: makeTestPlatform({ splash }) });
+    const { stores, services, model } = s;
+    const { user } = await storeToken(server, services);
     const shown: boolean[] = [];
     const stop = reaction(
       () => model.sceneVisible,

@@ -37,6 +37,9 @@ export type LoginServices = Pick<
   "splash" | "authSession" | "analytics" | "push" | "device" | "errorReporting"
 >;
 
+/** The stores and services of the sign-in; the app's navigation unless another is given. */
+export type LoginDeps = LoginStores & LoginServices & { navigation?: NavigationWatch };
+
 const TAG = "[login]";
 /** The busy indicator shows only when loading the user's data takes longer than this. */
 const LOAD_SPIN_DELAY = 1000;
@@ -76,11 +79,13 @@ export class LoginModel {
   /** A sign-in from the connect button is running: further presses are ignored. */
   private connecting = false;
 
+  private readonly navigation: NavigationWatch;
+
   constructor(
-    private readonly stores: LoginStores,
-    private readonly services: LoginServices,
-    private readonly navigation: NavigationWatch = navigationRef,
+    private readonly deps: LoginDeps,
+    _params: Record<string, never> = {},
   ) {
+    this.navigation = deps.navigation ?? navigationRef;
     makeObservable<LoginModel, "showScene">(this, {
       sceneVisible: observable,
       showScene: action,
@@ -91,7 +96,7 @@ export class LoginModel {
   async mount(): Promise<void> {
     if (this.mounted) return;
     this.mounted = true;
-    const { applicationStore, routeStore } = this.stores;
+    const { applicationStore, routeStore } = this.deps;
     logger.info(TAG, "connecting to", SERVER_URL);
     try {
       const supported = await applicationStore.checkClientVersion();
@@ -115,7 +120,7 @@ export class LoginModel {
 
   private async onMountFailure(failure: unknown): Promise<void> {
     const { name } = fieldsOf(failure);
-    const { uiStore, applicationStore } = this.stores;
+    const { uiStore, applicationStore } = this.deps;
     switch (name) {
       case "InvalidTokenError":
         logger.info(TAG, `jwt ${messageOf(failure)}...prompt for login`);
@@ -127,7 +132,7 @@ export class LoginModel {
           await applicationStore.removeJwt();
         } catch (removal) {
           logger.error(TAG, "removeJwt", removal);
-          this.services.errorReporting.captureException(removal);
+          this.deps.errorReporting.captureException(removal);
         }
         return;
       case "AbortError":
@@ -139,7 +144,7 @@ export class LoginModel {
   }
 
   private async hideSplash(): Promise<void> {
-    const { splash } = this.services;
+    const { splash } = this.deps;
     if (!splash.visible) return;
     try {
       await splash.hide();
@@ -149,7 +154,7 @@ export class LoginModel {
   }
 
   showLoginError = (failure: unknown): void => {
-    this.stores.uiStore.showError(
+    this.deps.uiStore.showError(
       `${translate("app.auth.loginError")}\n\n${messageOf(failure)}`,
       true,
     );
@@ -157,7 +162,7 @@ export class LoginModel {
 
   /** The post-login sequence: log in with the token, load the user's data, end sign-in. */
   authenticate = async (token: string): Promise<void> => {
-    const { applicationStore, userStore, metaStore, notificationStore, uiStore } = this.stores;
+    const { applicationStore, userStore, metaStore, notificationStore, uiStore } = this.deps;
     const user = await applicationStore.authenticate({ strategy: "jwt", accessToken: token });
     if (!user) throw new Error(translate("app.unexpectedServerError"));
     userStore.setUser(user as UserRecord);
@@ -175,7 +180,7 @@ export class LoginModel {
       uiStore.spin(false);
     }
 
-    await saveFCMToken({ ...this.stores, services: this.services });
+    await saveFCMToken({ ...this.deps, services: this.deps });
     await this.tolerate("notifications", () => notificationStore.configure());
     await this.tolerate("checkUpdate", () => uiStore.checkUpdate(applicationStore.currentVersion));
     this.endSignIn();
@@ -187,7 +192,7 @@ export class LoginModel {
       await run();
     } catch (failure) {
       logger.error(TAG, step, failure);
-      this.services.errorReporting.captureException(failure);
+      this.deps.errorReporting.captureException(failure);
     }
   }
 
@@ -196,7 +201,7 @@ export class LoginModel {
    * e-mail verification when it is due. From here on links open at once.
    */
   private endSignIn(): void {
-    const { crossroadsStore, applicationStore } = this.stores;
+    const { crossroadsStore, applicationStore } = this.deps;
     const parked = crossroadsStore.deferredDeepLink;
     const verify = !parked && crossroadsStore.shouldVerify;
     crossroadsStore.deferredDeepLink = null;
@@ -232,7 +237,7 @@ export class LoginModel {
   };
 
   private async connect(): Promise<void> {
-    const { applicationStore, uiStore } = this.stores;
+    const { applicationStore, uiStore } = this.deps;
     try {
       await this.authenticate(await applicationStore.getJwt());
       return;
@@ -240,7 +245,7 @@ export class LoginModel {
       logger.info(TAG, "stored token not usable:", messageOf(failure));
     }
 
-    const { authSession, analytics } = this.services;
+    const { authSession, analytics } = this.deps;
     let spinning = false;
     try {
       const { url, redirect } = this.signInAddress();
@@ -273,7 +278,7 @@ export class LoginModel {
 
   /** The sign-in page and the address it sends the browser back to. */
   private signInAddress(): { url: string; redirect: string } {
-    const { webOrigin } = this.services.authSession;
+    const { webOrigin } = this.deps.authSession;
     if (!webOrigin) return { url: AUTH_URL, redirect: AUTH_REDIRECT_URL };
     // The web build has no scheme of its own: the sign-in page returns to this site.
     const redirect = `${webOrigin}/${AUTH_REDIRECT_ROUTE}`;

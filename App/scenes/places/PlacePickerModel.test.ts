@@ -58,12 +58,9 @@ function setup({
     goBack: jest.fn(),
     aspectRatio: 0.5,
     moveDelay: 250,
+    places: new GooglePlaces("k", "t", fetchFn),
   } satisfies PlacePickerDeps;
-  const model = new PlacePickerModel(
-    deps,
-    { ...params, onDone },
-    new GooglePlaces("k", "t", fetchFn),
-  );
+  const model = new PlacePickerModel(deps, { ...params, onDone });
   const moves: { region: Region; duration?: number }[] = [];
   model.map = { animateToRegion: (region, duration) => moves.push({ region, duration }) };
   model.openSheet = jest.fn();

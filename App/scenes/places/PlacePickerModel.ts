@@ -28,6 +28,8 @@ export interface PlacePickerDeps {
   aspectRatio: number;
   /** Moves by code start this much later (iOS waits for its own gestures to settle). */
   moveDelay: number;
+  /** The Places client of this opening. */
+  places: GooglePlaces;
 }
 
 /** The parts of the geocoder's answer that the picker reads. */
@@ -68,12 +70,13 @@ export class PlacePickerModel {
   private touches = 0;
 
   readonly longitudeDelta: number;
+  readonly places: GooglePlaces;
 
   constructor(
     private readonly deps: PlacePickerDeps,
     private readonly params: PlacePickerParams,
-    readonly places: GooglePlaces,
   ) {
+    this.places = deps.places;
     this.longitudeDelta = LATITUDE_DELTA * deps.aspectRatio;
     makeObservable<PlacePickerModel, "touches">(this, {
       place: observableRef,

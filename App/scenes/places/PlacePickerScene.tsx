@@ -64,9 +64,9 @@ export function makePickerModel(
       goBack: () => navigation.goBack(),
       aspectRatio: themeStore.aspectRatio,
       moveDelay: ios ? 250 : 0,
+      places,
     },
     params,
-    places,
   );
 }
 

@@ -26,6 +26,8 @@ export interface SearchPlacesDeps {
   position(): { lat: number; lng: number };
   showError(failure: unknown, report?: boolean): void;
   goBack(): void;
+  /** The Places client of this opening. */
+  places: GooglePlaces;
 }
 
 export const SEARCH_DEBOUNCE = 250;
@@ -40,11 +42,13 @@ export class SearchPlacesModel {
   searching = false;
   focused = false;
 
+  readonly places: GooglePlaces;
+
   constructor(
     private readonly deps: SearchPlacesDeps,
     private readonly params: SearchPlacesParams,
-    readonly places: GooglePlaces,
   ) {
+    this.places = deps.places;
     makeObservable(this, {
       text: observable,
       predictions: observableRef,

@@ -41,9 +41,9 @@ export function makeSearchModel(
       position: () => stores.userStore.position,
       showError: (failure, report) => stores.uiStore.showError(failure, report),
       goBack,
+      places,
     },
     params,
-    places,
   );
 }
 

@@ -1,6 +1,6 @@
 import moment from "moment-timezone";
 import { observer, useLocalObservable } from "mobx-react-lite";
-import { useEffect } from "react";
+import { useEffect, useState } from "react";
 import { Pressable, StyleSheet, Text, View } from "react-native";
 
 import { Avatar } from "@/components/Avatar";
@@ -10,10 +10,10 @@ import { SpinnerButton } from "@/components/buttons/SpinnerButton";
 import { IconGlyph } from "@/components/themed/Icon";
 import { APP_BASE_URI, APP_NAME } from "@/config/constants";
 import { translate } from "@/config/i18n";
-import { logger } from "@/config/logger";
 import { DeepLink } from "@/links/DeepLink";
 import { useServices } from "@/components/ServicesContext";
 import { useStores } from "@/components/StoresContext";
+import { FriendRelationModel } from "@/scenes/friends/FriendRelationModel";
 
 import { SyncButton } from "./SyncButton";
 
@@ -50,35 +50,21 @@ export const ProfileCard = observer(function ProfileCard({ user }: { user: UserR
     },
   }));
 
-  useEffect(() => {
-    if (self) return;
-    // Without the relation the toggles stay off; a later press still works.
-    applicationStore
-      .findFriends({ query: { toId: user._id } })
-      .then((answer) => {
-        const [relation] = answer.data as { favorite?: boolean; muted?: boolean }[];
-        if (relation) friend.set({ favorite: !!relation.favorite, muted: !!relation.muted });
-      })
-      .catch((failure: unknown) => logger.warn("[profile-card]", "relation load failed", failure));
-  }, [applicationStore, friend, self, user._id]);
-
-  // A relation made on another screen (or device) while this card is open.
+  const [relations] = useState(() => new FriendRelationModel({ applicationStore }));
+  // A relation made on another screen (or device) while this card is open is followed too.
   useEffect(() => {
     if (self) return undefined;
-    const onCreated = (relation: { toId?: string; favorite?: boolean; muted?: boolean }) => {
-      if (relation.toId !== user._id) return;
-      friend.set({ favorite: !!relation.favorite, muted: !!relation.muted });
-    };
-    applicationStore.onFriends("created", onCreated);
-    return () => applicationStore.offFriends("created", onCreated);
-  }, [applicationStore, friend, self, user._id]);
+    return relations.follow(user._id, (relation) =>
+      friend.set({ favorite: !!relation.favorite, muted: !!relation.muted }),
+    );
+  }, [relations, friend, self, user._id]);
 
   const onFavoritePress = async (favorite: boolean) => {
-    await applicationStore.createFriend({ toId: user._id, favorite });
+    await relations.set(user._id, "favorite", favorite);
     friend.set({ favorite });
   };
   const onMutePress = async (muted: boolean) => {
-    await applicationStore.createFriend({ toId: user._id, muted }, [401]);
+    await relations.set(user._id, "muted", muted, { once: true });
     friend.set({ muted });
     if (muted) uiStore.showInfo(translate("app.profile.muted", { name: fullName }));
   };

@@ -57,7 +57,7 @@ async function setup() {
     uiStore: { spin: jest.fn(), showError: jest.fn(), showInfo: jest.fn() },
     routeStore: { push: jest.fn() },
   } satisfies ProfileStores;
-  const model = new ProfileModel(stores, session.services.errorReporting);
+  const model = new ProfileModel({ ...stores, errorReporting: session.services.errorReporting });
   return { model, stores, me: user, rider, services: session.services };
 }
 

@@ -25,6 +25,11 @@ export interface ProfileQuery {
   past: boolean;
 }
 
+/** The stores and services the profile works with. */
+export type ProfileDeps = ProfileStores & {
+  errorReporting: Pick<ErrorReporting, "captureException" | "captureMessage">;
+};
+
 export interface ProfileStores {
   applicationStore: {
     getUser(id: string): Promise<unknown>;
@@ -60,8 +65,8 @@ export class ProfileModel {
   private generation = 0;
 
   constructor(
-    private readonly stores: ProfileStores,
-    private readonly errorReporting: Pick<ErrorReporting, "captureException" | "captureMessage">,
+    private readonly deps: ProfileDeps,
+    _params: Record<string, never> = {},
   ) {
     makeObservable(this, {
       user: observableRef,
@@ -76,11 +81,11 @@ export class ProfileModel {
   }
 
   get isSelf(): boolean {
-    return this.user !== undefined && this.user._id === this.stores.userStore.userId;
+    return this.user !== undefined && this.user._id === this.deps.userStore.userId;
   }
 
   private async findUser({ userId, username }: ProfileParams): Promise<UserRecord> {
-    const { applicationStore } = this.stores;
+    const { applicationStore } = this.deps;
     if (userId) return (await applicationStore.getUser(userId)) as UserRecord;
     if (username) {
       const answer = await applicationStore.findUsers({ query: { username } });
@@ -110,7 +115,7 @@ export class ProfileModel {
       });
     } catch (failure) {
       if (generation !== this.generation) return;
-      this.errorReporting.captureException(failure);
+      this.deps.errorReporting.captureException(failure);
       runInAction(() => {
         this.userNotFound = true;
       });
@@ -129,7 +134,7 @@ export class ProfileModel {
       sortDir: past ? -1 : 1,
       past,
     };
-    return this.stores.applicationStore.findEvents({ query });
+    return this.deps.applicationStore.findEvents({ query });
   }
 
   private toEvents(answer: Paginated<unknown>): Event[] {
@@ -139,7 +144,7 @@ export class ProfileModel {
   /** The first page of the current tab. */
   loadEvents = async (): Promise<void> => {
     if (!this.user) return;
-    const { uiStore } = this.stores;
+    const { uiStore } = this.deps;
     this.generation += 1;
     const generation = this.generation;
     uiStore.spin(true);
@@ -185,7 +190,7 @@ export class ProfileModel {
       runInAction(() => {
         if (generation === this.generation) this.page -= 1;
       });
-      this.stores.uiStore.showError(failure);
+      this.deps.uiStore.showError(failure);
     } finally {
       runInAction(() => {
         this.isLoadingMore = false;
@@ -205,13 +210,13 @@ export class ProfileModel {
   };
 
   onCanceled = (eventId: string): void => {
-    this.stores.routeStore.push("ViewEvent", { eventId, refetch: true });
+    this.deps.routeStore.push("ViewEvent", { eventId, refetch: true });
   };
 
   /** Reports another rider's account; nothing goes to the server. */
   report = (): void => {
     if (!this.user) return;
-    this.errorReporting.captureMessage(`UserAbuseReport:${this.user._id}`, "info");
-    this.stores.uiStore.showInfo("Thank you");
+    this.deps.errorReporting.captureMessage(`UserAbuseReport:${this.user._id}`, "info");
+    this.deps.uiStore.showInfo("Thank you");
   };
 }

@@ -60,7 +60,7 @@ function Profile() {
   const navigation = useNavigation();
   const route = useRoute();
   const params = (route.params ?? {}) as Params;
-  const [model] = useState(() => new ProfileModel(stores, errorReporting));
+  const [model] = useState(() => new ProfileModel({ ...stores, errorReporting }));
   const sheet = useRef<BottomModalHandle>(null);
   const refetchSeen = useRef(params.refetch);
 

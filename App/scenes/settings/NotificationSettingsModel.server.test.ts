@@ -48,7 +48,7 @@ async function openSettings() {
   const userStore = new UserStore(session.store, session.services);
   userStore.setUser(user as UserRecord);
   const uiStore = { showError: jest.fn() };
-  const model = new NotificationSettingsModel({ userStore, uiStore } as never, jest.fn());
+  const model = new NotificationSettingsModel({ userStore, uiStore, navigate: jest.fn() } as never);
   return { model, uiStore, saves };
 }
 

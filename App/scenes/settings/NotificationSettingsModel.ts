@@ -37,17 +37,22 @@ export function formatRadius(metres: number, unit: string): string {
   return value === 0 ? "Disabled" : `${value} ${unit}`;
 }
 
-type ModelStores = Pick<Stores, "userStore" | "uiStore">;
+type ModelDeps = Pick<Stores, "userStore" | "uiStore"> & {
+  navigate: (route: string, params: object) => void;
+};
 
 const TAG = "[notificationSettings]";
 
 /** What the notification settings read and save; every value comes from the user record. */
 export class NotificationSettingsModel {
+  readonly tag: RefObject<TagSelectHandle | null>;
+
   constructor(
-    private readonly stores: ModelStores,
-    private readonly navigate: (route: string, params: object) => void,
-    readonly tag: RefObject<TagSelectHandle | null> = { current: null },
-  ) {}
+    private readonly deps: ModelDeps,
+    { tag = { current: null } }: { tag?: RefObject<TagSelectHandle | null> } = {},
+  ) {
+    this.tag = tag;
+  }
 
   translate(name: string): string {
     return translateKey(`app.notificationSettings.${name}`);
@@ -55,7 +60,7 @@ export class NotificationSettingsModel {
 
   /** The stored value of a setting of `settings`; unset (absent or null) gives undefined. */
   stored(key: string): unknown {
-    return get(this.stores.userStore.user?.settings, key) ?? undefined;
+    return get(this.deps.userStore.user?.settings, key) ?? undefined;
   }
 
   switchValue(key: string): boolean {
@@ -71,7 +76,7 @@ export class NotificationSettingsModel {
   get formattedRadius(): string {
     const { radius } = this;
     if (radius === undefined) return UNSET_RADIUS_LABEL;
-    return formatRadius(radius, this.stores.userStore.defaultDistanceUnit);
+    return formatRadius(radius, this.deps.userStore.defaultDistanceUnit);
   }
 
   /**
@@ -80,7 +85,7 @@ export class NotificationSettingsModel {
    * again, so the controls show what the server holds.
    */
   async saveSetting(key: string, value: unknown): Promise<boolean> {
-    const { userStore, uiStore } = this.stores;
+    const { userStore, uiStore } = this.deps;
     try {
       await userStore.saveSetting(key, value);
       return true;
@@ -98,7 +103,7 @@ export class NotificationSettingsModel {
 
   /** Opens the city search; the chosen city becomes the notification place. */
   selectLocation(): void {
-    this.navigate("SearchCities", {
+    this.deps.navigate("SearchCities", {
       onDone: (place?: PlaceResult | null) => {
         if (!place) return;
         const { lat, lng } = place.geometry.location;

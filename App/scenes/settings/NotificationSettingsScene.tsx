@@ -55,9 +55,10 @@ export const NotificationSettingsScene = observer(function NotificationSettingsS
   const { theme } = themeStore;
   const [model] = useState(
     () =>
-      new NotificationSettingsModel(stores, (route, params) =>
-        stores.routeStore.navigate(route, { ...params }),
-      ),
+      new NotificationSettingsModel({
+        ...stores,
+        navigate: (route, params) => stores.routeStore.navigate(route, { ...params }),
+      }),
   );
   // A slide that did not stick is drawn anew at the stored value.
   const [sliderKey, setSliderKey] = useState(0);

@@ -26,21 +26,26 @@ export async function findRelatedUsers(
   return page.data.map(withFriend);
 }
 
+export interface FindUsersDeps {
+  applicationStore: FindUsersApplication;
+  userStore: { readonly position: GeoPoint };
+  uiStore: { showError(failure: unknown): void };
+}
+
 /** The two strips of the find-users screen. */
 export class FindUsersModel {
   usersNearby: UserStrip = { data: [], loading: true };
   usersFromEvents: UserStrip = { data: [], loading: true };
 
   constructor(
-    private readonly applicationStore: FindUsersApplication,
-    private readonly userStore: { readonly position: GeoPoint },
-    private readonly showError: (failure: unknown) => void,
+    private readonly deps: FindUsersDeps,
+    _params: Record<string, never> = {},
   ) {
     makeObservable(this, { usersNearby: observable, usersFromEvents: observable });
   }
 
   get nearTitle(): string {
-    const place = this.userStore.position;
+    const place = this.deps.userStore.position;
     return translate("app.findUsers.nearTitle", {
       locality: place.isNullIsland ? "" : place.name,
     });
@@ -48,7 +53,7 @@ export class FindUsersModel {
 
   /** Both strips at once, the activities first. */
   load(): Promise<void[]> {
-    const { lat, lng } = this.userStore.position;
+    const { lat, lng } = this.deps.userStore.position;
     return Promise.all([
       this.loadStrip(this.usersFromEvents, { fromEvents: true, limit: 25 }),
       this.loadStrip(this.usersNearby, { near: true, lat, lng, limit: 25 }),
@@ -57,7 +62,7 @@ export class FindUsersModel {
 
   private async loadStrip(strip: UserStrip, query: Record<string, unknown>): Promise<void> {
     try {
-      const data = await findRelatedUsers(this.applicationStore, query);
+      const data = await findRelatedUsers(this.deps.applicationStore, query);
       runInAction(() => {
         strip.data = data;
         strip.loading = false;
@@ -67,7 +72,7 @@ export class FindUsersModel {
       runInAction(() => {
         strip.loading = false;
       });
-      this.showError(failure);
+      this.deps.uiStore.showError(failure);
     }
   }
 }

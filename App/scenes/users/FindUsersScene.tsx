@@ -25,9 +25,7 @@ export const FindUsersScene = observer(function FindUsersScene({
   navigation: StackNavigationProp<ParamListBase>;
 }) {
   const { applicationStore, userStore, routeStore, uiStore, themeStore } = useStores();
-  const [model] = useState(
-    () => new FindUsersModel(applicationStore, userStore, (failure) => uiStore.showError(failure)),
-  );
+  const [model] = useState(() => new FindUsersModel({ applicationStore, userStore, uiStore }));
 
   useEffect(() => {
     void model.load();

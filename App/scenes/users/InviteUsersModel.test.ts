@@ -27,7 +27,7 @@ function makeApplication(answers: Record<string, UserRecord[] | Error>) {
 describe("the invitees screen's model", () => {
   it("asks for at most 25 riders from the activities and 100 favourites, activities first", async () => {
     const application = makeApplication({});
-    await new InviteUsersModel(application).load();
+    await new InviteUsersModel({ applicationStore: application }).load();
     expect(application.findUsers.mock.calls.map(([params]) => params.query)).toEqual([
       { fromEvents: 1, limit: 25 },
       { friends: 1, favorite: true, limit: 100 },
@@ -35,10 +35,10 @@ describe("the invitees screen's model", () => {
   });
 
   it("adds each favourite once however often '+ All' is pressed, after the given invitees", async () => {
-    const model = new InviteUsersModel(makeApplication({ favorites: [rider("b"), rider("c")] }), [
-      rider("a"),
-      rider("b"),
-    ]);
+    const model = new InviteUsersModel(
+      { applicationStore: makeApplication({ favorites: [rider("b"), rider("c")] }) },
+      { values: [rider("a"), rider("b")] },
+    );
     await model.load();
     model.addUsers(model.favorites);
     model.addUsers(model.favorites);
@@ -46,7 +46,10 @@ describe("the invitees screen's model", () => {
   });
 
   it("removes a chip's rider and hands back plain copies in order", () => {
-    const model = new InviteUsersModel(makeApplication({}), [rider("a"), rider("b"), rider("c")]);
+    const model = new InviteUsersModel(
+      { applicationStore: makeApplication({}) },
+      { values: [rider("a"), rider("b"), rider("c")] },
+    );
     model.removeUser("b");
     model.addUsers([rider("d")]);
     const copies = model.chosenCopies();
@@ -55,9 +58,9 @@ describe("the invitees screen's model", () => {
   });
 
   it("leaves a list that failed empty and clears both flags", async () => {
-    const model = new InviteUsersModel(
-      makeApplication({ favorites: new Error("down"), fromEvents: [rider("x")] }),
-    );
+    const model = new InviteUsersModel({
+      applicationStore: makeApplication({ favorites: new Error("down"), fromEvents: [rider("x")] }),
+    });
     await model.load();
     expect(model.favorites).toEqual([]);
     expect(model.fromEvents.map((user) => user._id)).toEqual(["x"]);
@@ -82,7 +85,11 @@ describe("the find-users screen's model", () => {
   const makeModel = (position: GeoPoint, answers: Record<string, UserRecord[] | Error> = {}) => {
     const application = makeApplication(answers);
     const showError = jest.fn();
-    const model = new FindUsersModel(application, { position }, showError);
+    const model = new FindUsersModel({
+      applicationStore: application,
+      userStore: { position },
+      uiStore: { showError },
+    });
     return { model, application, showError };
   };
 

@@ -26,8 +26,8 @@ export class InviteUsersModel {
   fromEventsLoading = false;
 
   constructor(
-    private readonly applicationStore: FindUsersApplication,
-    values?: readonly Invitee[],
+    private readonly deps: { applicationStore: FindUsersApplication },
+    { values }: { values?: readonly Invitee[] } = {},
   ) {
     this.users = values ? [...values] : [];
     makeObservable(this, {
@@ -58,7 +58,7 @@ export class InviteUsersModel {
     query: Record<string, unknown>,
   ): Promise<void> {
     try {
-      const data = await findRelatedUsers(this.applicationStore, query);
+      const data = await findRelatedUsers(this.deps.applicationStore, query);
       runInAction(() => {
         this[list] = data;
       });

@@ -42,7 +42,7 @@ export const InviteUsersScene = observer(function InviteUsersScene({
 }: InviteUsersSceneProps) {
   const { applicationStore, routeStore, themeStore } = useStores();
   const { values, onDone } = route.params;
-  const [model] = useState(() => new InviteUsersModel(applicationStore, values));
+  const [model] = useState(() => new InviteUsersModel({ applicationStore }, { values }));
   const grid = useRef<FlatList<Invitee>>(null);
   const timers = useRef<ReturnType<typeof setTimeout>[]>([]);
 

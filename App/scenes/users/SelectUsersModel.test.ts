@@ -19,7 +19,7 @@ function makeModel(answers: UserRecord[] | Error = [ME, JULIEN, LEA], values?: o
   const search = jest.fn(() =>
     answers instanceof Error ? Promise.reject(answers) : Promise.resolve(answers),
   );
-  const model = new SelectUsersModel({ userId: ME._id, search }, values);
+  const model = new SelectUsersModel({ userStore: { userId: ME._id, search } }, { values });
   return { model, search };
 }
 

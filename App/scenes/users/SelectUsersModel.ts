@@ -42,8 +42,8 @@ export class SelectUsersModel {
   fetching = false;
 
   constructor(
-    private readonly userStore: UserSearch,
-    values?: readonly object[],
+    private readonly deps: { userStore: UserSearch },
+    { values }: { values?: readonly object[] } = {},
   ) {
     makeObservable(this, {
       users: observable,
@@ -89,8 +89,8 @@ export class SelectUsersModel {
       this.fetching = true;
     });
     try {
-      const found = await this.userStore.search({ term, limit: SEARCH_LIMIT });
-      const me = this.userStore.userId;
+      const found = await this.deps.userStore.search({ term, limit: SEARCH_LIMIT });
+      const me = this.deps.userStore.userId;
       this.mergeUsers(
         found
           .filter((user) => user._id !== me)

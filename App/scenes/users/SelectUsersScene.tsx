@@ -42,7 +42,7 @@ export const SelectUsersScene = observer(function SelectUsersScene({
     icon = false,
     values,
   } = route.params;
-  const [model] = useState(() => new SelectUsersModel(userStore, values));
+  const [model] = useState(() => new SelectUsersModel({ userStore }, { values }));
   const [value, setValue] = useState("");
   const bar = useRef<TextInput>(null);
 

@@ -1,11 +1,12 @@
 import { action } from "mobx";
 import { observer } from "mobx-react-lite";
-import { useEffect } from "react";
+import { useEffect, useState } from "react";
 import { ActivityIndicator, FlatList, StyleSheet, View } from "react-native";
 
 import { logger } from "@/config/logger";
 import { Text } from "@/components/themed/Text";
 import { useStores } from "@/components/StoresContext";
+import { FriendRelationModel } from "@/scenes/friends/FriendRelationModel";
 
 import { UserCardListItem } from "./UserCardListItem";
 
@@ -44,17 +45,17 @@ export const UserCardList = observer(function UserCardList({
   testID = "user-card-list",
 }: UserCardListProps) {
   const { applicationStore, themeStore } = useStores();
+  const [relations] = useState(() => new FriendRelationModel({ applicationStore }));
 
-  useEffect(() => {
-    const onFriendCreated = (relation: Partial<FriendRecord>) => applyFavorite(users, relation);
-    applicationStore.onFriends("created", onFriendCreated);
-    return () => applicationStore.offFriends("created", onFriendCreated);
-  }, [applicationStore, users]);
+  useEffect(
+    () => relations.onCreated((relation) => applyFavorite(users, relation)),
+    [relations, users],
+  );
 
-  // A favourite goes out once: a timed-out try is not repeated.
+  // A favourite goes out once: a timed-out try is not repeated. The flag follows the event.
   const onFavoritePress = (friend: FriendRecord, favorite: boolean) => {
     logger.debug("[user-card-list:favorite]", friend.toId, favorite);
-    return applicationStore.createFriend({ toId: friend.toId, favorite }, [401]);
+    return relations.set(friend.toId, "favorite", favorite, { once: true });
   };
 
   if (loading) {

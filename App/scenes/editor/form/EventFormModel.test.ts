@@ -20,7 +20,7 @@ function makeForm(
       deviceTimeZone: () => zone,
       showError,
     },
-    onModified,
+    { onModified },
   );
   form.setUp(event);
   return { form, showError, onModified };

@@ -120,10 +120,13 @@ export class EventFormModel {
    */
   private storedDistance: { metres: number; text: unknown; unit: string } | null = null;
 
+  private readonly onModified: (modified: boolean) => void;
+
   constructor(
     private readonly deps: EventFormDeps,
-    private readonly onModified: (modified: boolean) => void = () => undefined,
+    { onModified = () => undefined }: { onModified?: (modified: boolean) => void } = {},
   ) {
+    this.onModified = onModified;
     this.timeZone = deps.deviceTimeZone();
     makeObservable(this, {
       value: observableRef,

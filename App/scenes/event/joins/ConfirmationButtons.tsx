@@ -21,7 +21,7 @@ export const ConfirmationButtons = observer(function ConfirmationButtons({
   onConfirm,
 }: ConfirmationButtonsProps) {
   const stores = useStores();
-  const [model] = useState(() => new ConfirmationButtonsModel(event, stores, onConfirm));
+  const [model] = useState(() => new ConfirmationButtonsModel(stores, { event, onConfirm }));
   useEffect(() => model.watchJoins(), [model]);
   useEffect(() => model.setEvent(event), [model, event]);
   const { theme } = stores.themeStore;

@@ -32,7 +32,7 @@ function setUp({
   const ask = jest.spyOn(stores.uiStore, "showYesNoAlert").mockResolvedValue(true);
   const showError = jest.spyOn(stores.uiStore, "showError").mockImplementation(() => undefined);
   const onConfirm = jest.fn();
-  const model = new ConfirmationButtonsModel(event, stores, onConfirm);
+  const model = new ConfirmationButtonsModel(stores, { event, onConfirm });
   return { stores, event, model, create, remove, ask, showError, onConfirm };
 }
 

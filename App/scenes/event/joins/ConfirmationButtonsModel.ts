@@ -19,6 +19,12 @@ export const TAB_VALUES: readonly string[] = STATUS.filter((status) => status !=
 /** The wait after the last press before a join is sent. */
 export const JOIN_SEND_DELAY = 1000;
 
+export interface ConfirmationButtonsParams {
+  event: Event;
+  /** Called with each status the server accepts. */
+  onConfirm?: (status: ConfirmationStatus) => void;
+}
+
 /**
  * The join control: shows a chosen status at once and sends it once the rider has stopped
  * pressing for a second; a long press on the chosen tab withdraws the join.
@@ -30,12 +36,14 @@ export class ConfirmationButtonsModel {
   /** The status the server last accepted, or that the activity was read with. */
   prevStatus: ConfirmationStatus | undefined;
 
+  private readonly onConfirm: (status: ConfirmationStatus) => void;
+
   constructor(
-    event: Event,
-    private readonly stores: JoinStores,
-    private readonly onConfirm: (status: ConfirmationStatus) => void = () => undefined,
+    private readonly deps: JoinStores,
+    { event, onConfirm = () => undefined }: ConfirmationButtonsParams,
   ) {
     this.event = event;
+    this.onConfirm = onConfirm;
     this.status = this.ownStatus();
     this.prevStatus = this.status;
     makeObservable(this, {
@@ -50,7 +58,7 @@ export class ConfirmationButtonsModel {
   }
 
   private ownJoin(): ConfirmationRecord | undefined {
-    const userId = this.stores.userStore.userId;
+    const userId = this.deps.userStore.userId;
     return userId ? this.event.getConfirmation(userId) : undefined;
   }
 
@@ -80,7 +88,7 @@ export class ConfirmationButtonsModel {
   get muted(): boolean {
     const join = this.ownJoin();
     if (join && typeof join.muted === "boolean") return join.muted;
-    const settings = this.stores.userStore.user?.settings as Record<string, unknown> | undefined;
+    const settings = this.deps.userStore.user?.settings as Record<string, unknown> | undefined;
     return !settings?.[NOTIF_CONFIRM_ON_CREATE_JOINED_KEY];
   }
 
@@ -104,7 +112,7 @@ export class ConfirmationButtonsModel {
     if (status === undefined) return;
     const record: ConfirmationRecord = {
       eventId: this.event._id,
-      userId: this.stores.userStore.userId,
+      userId: this.deps.userStore.userId,
       status,
       at: new Date(),
       muted: this.muted,
@@ -125,7 +133,7 @@ export class ConfirmationButtonsModel {
 
   sendCreate = async (record: ConfirmationRecord): Promise<void> => {
     if (this.prevStatus === record.status) return;
-    const { applicationStore, uiStore } = this.stores;
+    const { applicationStore, uiStore } = this.deps;
     const event = this.event;
     uiStore.spin(true);
     try {
@@ -142,7 +150,7 @@ export class ConfirmationButtonsModel {
   };
 
   sendRemove = async (): Promise<void> => {
-    const { userStore, applicationStore, uiStore } = this.stores;
+    const { userStore, applicationStore, uiStore } = this.deps;
     // The organiser cannot withdraw from their own activity.
     if (userStore.userId === this.event.userId) return;
     const join = this.ownJoin();

@@ -36,7 +36,7 @@ export const ConfirmationList = observer(function ConfirmationList({
   const { themeStore, routeStore } = useStores();
   const { storage } = useServices();
   const { theme } = themeStore;
-  const [model] = useState(() => new ConfirmationListModel(storage));
+  const [model] = useState(() => new ConfirmationListModel({ storage }));
   useEffect(() => void model.load(), [model]);
   // Every redraw builds the rows anew, so they fade in again.
   const redraws = useRef(0);

@@ -40,14 +40,19 @@ export function sortConfirmations(
 export class ConfirmationListModel {
   sortBy: JoinSort = "alpha";
 
-  constructor(private readonly storage: KeyValueStorage) {
+  constructor(
+    private readonly deps: { storage: KeyValueStorage },
+    _params: Record<string, never> = {},
+  ) {
     makeObservable(this, { sortBy: observable, setSortBy: action, toggleSortBy: action });
   }
 
   /** Takes the stored order, if any; a failed read keeps the default. */
   async load(): Promise<void> {
     try {
-      const stored = await this.storage.getItem(AsyncStorageKeys.EVENT_VIEW_CONFIRMATIONS_SORT_BY);
+      const stored = await this.deps.storage.getItem(
+        AsyncStorageKeys.EVENT_VIEW_CONFIRMATIONS_SORT_BY,
+      );
       if (stored) runInAction(() => (this.sortBy = stored));
     } catch (error) {
       logger.debug("[confirmation-list]", "sort read failed", String(error));
@@ -57,7 +62,7 @@ export class ConfirmationListModel {
   setSortBy(sortBy: JoinSort): void {
     this.sortBy = sortBy;
     // Not waited for; a failed write only forgets the choice.
-    this.storage
+    this.deps.storage
       .setItem(AsyncStorageKeys.EVENT_VIEW_CONFIRMATIONS_SORT_BY, sortBy)
       .catch((error: unknown) =>
         logger.debug("[confirmation-list]", "sort write failed", String(error)),
