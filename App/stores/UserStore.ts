@@ -26,16 +26,12 @@ import {
   type LocationPermission,
 } from "@/platform/location";
 
-import type { GeoPointRecord, MeasurementSystem, UserRecord } from "@/models";
+import type { CommandRecord, GeoPointRecord, MeasurementSystem, UserRecord } from "@/models";
 
 /** The longest wait for the device position (ms). */
 export const POSITION_TIMEOUT = 10000;
 
-/** A record of the service "commands". */
-export interface CommandRecord {
-  commandName: string;
-  args: unknown[];
-}
+export type { CommandRecord };
 
 /** The query of the user search (keys in the order the server reads them). */
 export interface UserSearchQuery {

@@ -27,9 +27,9 @@ export interface ProfileQuery {
 
 export interface ProfileStores {
   applicationStore: {
-    getUser(id: string): Promise<unknown>;
-    findUsers(params: { query: { username: string } }): Promise<Paginated<unknown>>;
-    findEvents(params: { query: ProfileQuery }): Promise<Paginated<unknown>>;
+    getUser(id: string): Promise<UserRecord>;
+    findUsers(params: { query: { username: string } }): Promise<Paginated<UserRecord>>;
+    findEvents(params: { query: ProfileQuery }): Promise<Paginated<EventRecord>>;
   };
   userStore: { readonly userId: string | undefined };
   uiStore: {
@@ -81,10 +81,10 @@ export class ProfileModel {
 
   private async findUser({ userId, username }: ProfileParams): Promise<UserRecord> {
     const { applicationStore } = this.stores;
-    if (userId) return (await applicationStore.getUser(userId)) as UserRecord;
+    if (userId) return applicationStore.getUser(userId);
     if (username) {
       const answer = await applicationStore.findUsers({ query: { username } });
-      const [found] = answer.data as UserRecord[];
+      const [found] = answer.data;
       if (!found) throw new Error(`User not found: ${username}`);
       return found;
     }
@@ -119,7 +119,7 @@ export class ProfileModel {
     await this.loadEvents();
   }
 
-  fetchEvents(): Promise<Paginated<unknown>> {
+  fetchEvents(): Promise<Paginated<EventRecord>> {
     const past = this.index === 1;
     const query: ProfileQuery = {
       filter: "confirmed",
@@ -132,8 +132,8 @@ export class ProfileModel {
     return this.stores.applicationStore.findEvents({ query });
   }
 
-  private toEvents(answer: Paginated<unknown>): Event[] {
-    return answer.data.map((record) => new Event(record as EventRecord));
+  private toEvents(answer: Paginated<EventRecord>): Event[] {
+    return answer.data.map((record) => new Event(record));
   }
 
   /** The first page of the current tab. */
