@@ -163,8 +163,8 @@ class SessionAuthenticationClient extends AuthenticationClient {
   handleSocket(): void {}
 }
 
-// The operations and listener pairs are generated from their tables (serverOperations.ts) and
-// put on every instance by the constructor, which the class alone cannot declare.
+// The operations and listener pairs come from their tables (serverOperations.ts): the
+// constructor puts them on each instance, and this interface declares them on the class.
 // eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging
 export interface ApplicationStore extends ServerOperations, ServiceListeners {}
 
