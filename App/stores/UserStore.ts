@@ -49,8 +49,8 @@ export interface UserSearchQuery {
 }
 
 /**
- * What the user store uses of the server client. Answers are typed `unknown` here and read as
- * the service records they are, so that any typing of the client's answers fits.
+ * What the user store uses of the server client. Answers are taken as `unknown` here and
+ * checked as they are read: the server may send what the record types do not promise.
  */
 export interface UserStoreApplication {
   /** Answers the user record. */

@@ -32,8 +32,8 @@ export interface WeatherQuery {
 }
 
 /**
- * What the weather store uses of the server client. The answer is typed `unknown` so that any
- * typing of the client's answers fits; it is read as the `WeatherAnswer` it is.
+ * What the weather store uses of the server client. The answer is taken as `unknown` and
+ * checked to be a record before it is read as the `WeatherAnswer` it should be.
  */
 export interface WeatherApplication {
   findWeather(params: { query: WeatherQuery }): Promise<unknown>;
