@@ -11,6 +11,29 @@ export type { GeoPointJSON, GeoPointRecord } from "./GeoPoint";
 export { Location } from "./Location";
 export type { LocationRecord } from "./Location";
 export { Message } from "./Message";
+export type {
+  ChatRoomRecord,
+  ChatUserRecord,
+  ClientFeatures,
+  ClientRecord,
+  CommandAnswers,
+  CommandName,
+  CommandRecord,
+  DeviceRecord,
+  ForecastAlert,
+  ForecastHour,
+  GeocodeRecord,
+  IdRecord,
+  MessageRecord,
+  MetaEntry,
+  MetaRecord,
+  NoticeRecord,
+  PopularLocation,
+  SunTime,
+  TimeZoneRecord,
+  TypingRecord,
+  WeatherAnswer,
+} from "./serviceRecords";
 export { CITY, COUNTRY, FIRSTNAME, LASTNAME, PROFILE, STATE, StravaProfile, User } from "./User";
 export type { FriendRecord, StravaRecord, UserRecord } from "./User";
 export { BaseDistanceUnit, convert } from "./units";

@@ -32,14 +32,24 @@ import { ConnectionWaitAbort } from "./ConnectionWaitAbort";
 import { InvalidTokenError } from "./InvalidTokenError";
 import { REDACTED, redactDeep } from "./redact";
 import { TokenCache } from "./TokenCache";
+import { DEFAULT_ERROR_CODES, serverOperations, serviceListeners } from "./serverOperations";
 import { hasUnknownOutcome } from "./unknownOutcome";
 
 import type { ServiceName } from "@/config";
+import type { ErrorCodes, Paginated, ServerOperations, ServiceListeners } from "./serverOperations";
 import type { PlatformServices } from "@/platform";
+import type {
+  ClientFeatures,
+  ClientRecord,
+  CommandRecord,
+  DeviceRecord,
+  UserRecord,
+} from "@/models";
 import type { AuthenticationResult } from "@feathersjs/authentication";
-import type { Application, HookContext, Id, Paginated, Params } from "@feathersjs/feathers";
+import type { Application, HookContext } from "@feathersjs/feathers";
 import type { Socket } from "socket.io-client";
 
+export type { CommandRecord } from "@/models";
 export type { Paginated };
 
 /** What the server client reads of the update store: the installed update's label. */
@@ -52,40 +62,9 @@ export interface ColorSchemeSource {
   readonly scheme: "light" | "dark";
 }
 
-export type ServerRecord = Record<string, unknown>;
-
-/** Parameters of a find (and optionally of a patch): the caller's query. */
-export interface FindParams {
-  query?: object;
-}
-
-export type ErrorCodes = readonly number[];
-
-/** Failures with these codes may be tried again (a try that times out counts as 408). */
-export const DEFAULT_ERROR_CODES: ErrorCodes = [401, 408];
-
-/** A record of the "commands" service. */
-export interface CommandRecord {
-  commandName: string;
-  args: unknown[];
-}
-
 export interface LoginParams {
   strategy: string;
   accessToken?: string;
-  [key: string]: unknown;
-}
-
-export interface UserRecord {
-  _id: string;
-  username?: string;
-  email?: string;
-  strava?: { firstname?: string; lastname?: string; [key: string]: unknown };
-  [key: string]: unknown;
-}
-
-export interface ClientFeatures {
-  emailVerification?: { enabled?: boolean };
   [key: string]: unknown;
 }
 
@@ -96,8 +75,6 @@ export interface ApplicationStoreOptions {
   reconnectionDelay?: number;
   reconnectionDelayMax?: number;
 }
-
-type ServiceListener<T> = (record: T) => void;
 
 /** The key under which the login client keeps the token (secure-store keys allow [\w.-]). */
 export const JWT_STORAGE_KEY = "velorune.jwt";
@@ -186,11 +163,17 @@ class SessionAuthenticationClient extends AuthenticationClient {
   handleSocket(): void {}
 }
 
+// The operations and listener pairs come from their tables (serverOperations.ts): the
+// constructor puts them on each instance, and this interface declares them on the class.
+// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging
+export interface ApplicationStore extends ServerOperations, ServiceListeners {}
+
 /**
  * The server client: the one Socket.IO connection with its observable state, the login
  * session, the device record, the version check, the app state that calls wait for, and one
- * operation per service call, each behind the retry policy of `_retry`.
+ * operation per service call (serverOperations.ts), each behind the retry policy of `_retry`.
  */
+// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging
 export class ApplicationStore {
   connected = false;
   authenticated = false;
@@ -206,7 +189,6 @@ export class ApplicationStore {
   app: Application | undefined = undefined;
 
   readonly codePushStore: UpdateMetadataSource;
-  readonly routeStore: unknown;
   readonly themeStore: ColorSchemeSource;
   private readonly services: PlatformServices;
   private readonly options: ApplicationStoreOptions;
@@ -216,17 +198,21 @@ export class ApplicationStore {
 
   constructor(
     codePushStore: UpdateMetadataSource,
-    routeStore: unknown,
     themeStore: ColorSchemeSource,
     services: PlatformServices = platform,
     options: ApplicationStoreOptions = {},
   ) {
     this.codePushStore = codePushStore;
-    this.routeStore = routeStore;
     this.themeStore = themeStore;
     this.services = services;
     this.options = options;
     this.tokenStorage = new TokenCache(services.secureStorage, JWT_STORAGE_KEY);
+    const host = {
+      retry: <T>(call: () => Promise<T>, errorCodes?: ErrorCodes, noAuth?: boolean) =>
+        this._retry(call, errorCodes, noAuth),
+      service: (path: ServiceName) => this.service(path),
+    };
+    Object.assign(this, serverOperations(host), serviceListeners(host));
     makeObservable(this, {
       connected: observable,
       authenticated: observable,
@@ -455,14 +441,14 @@ export class ApplicationStore {
   }
 
   /** Creates this device's record for the user. */
-  async saveDevice<T = ServerRecord>(userId: string): Promise<T> {
+  async saveDevice(userId: string): Promise<DeviceRecord> {
     const { device, localization } = this.services;
     const [deviceId, emulator, manufacturer] = await Promise.all([
       device.uniqueId(),
       device.isEmulator(),
       device.manufacturer(),
     ]);
-    return this.createDevice<T>({
+    return this.createDevice({
       deviceId,
       userId,
       manufacturer: emulator ? "Emulator" : manufacturer,
@@ -484,12 +470,12 @@ export class ApplicationStore {
   /** True when the installed version is at least the client record's `minVersion`. */
   async checkClientVersion(): Promise<boolean> {
     const { device } = this.services;
-    const answer = await this.findClients<ServerRecord>({ query: { name: device.bundleId } });
-    const client = answer.data[0] ?? {};
+    const answer = await this.findClients({ query: { name: device.bundleId } });
+    const client: ClientRecord = answer.data[0] ?? {};
     logger.info(TAG, "client", toJson(client));
     runInAction(() => {
-      this.currentVersion = client.currentVersion as string | undefined;
-      this.features = (client.features as ClientFeatures | undefined) ?? {};
+      this.currentVersion = client.currentVersion;
+      this.features = client.features ?? {};
     });
     // A record without `minVersion` makes the comparison throw, which fails the check.
     return semver.gte(device.appVersion, client.minVersion as string);
@@ -628,157 +614,9 @@ export class ApplicationStore {
     return this.requireApp().service(path);
   }
 
-  // ---- factories ----
-
-  _retryFindPagedResult(path: ServiceName, noAuth = false) {
-    return <T = ServerRecord>(params: FindParams = {}): Promise<Paginated<T>> =>
-      this._retry(() => this.service(path).find(params as Params), DEFAULT_ERROR_CODES, noAuth);
-  }
-
-  _retryFindOne(path: ServiceName) {
-    return <T = ServerRecord>(params: FindParams = {}): Promise<T> =>
-      this._retry(() => this.service(path).find(params as Params));
-  }
-
-  _retryFindArrayResult(path: ServiceName) {
-    return <T = ServerRecord>(params: FindParams = {}): Promise<T[]> =>
-      this._retry(() => this.service(path).find(params as Params));
-  }
-
-  _retryGet(path: ServiceName) {
-    return <T = ServerRecord>(id: Id): Promise<T> => this._retry(() => this.service(path).get(id));
-  }
-
-  _retryCreate<D extends object = object>(path: ServiceName) {
-    return <T = ServerRecord>(data: D, errorCodes?: ErrorCodes): Promise<T> =>
-      this._retry(() => this.service(path).create(data), errorCodes);
-  }
-
-  _retryPatch(path: ServiceName) {
-    return <T = ServerRecord>(
-      id: Id | null,
-      data: object,
-      params?: FindParams,
-      errorCodes?: ErrorCodes,
-    ): Promise<T> =>
-      this._retry(() => this.service(path).patch(id, data, params as Params), errorCodes);
-  }
-
-  _retryRemove(path: ServiceName) {
-    return <T = ServerRecord>(id: Id | null, errorCodes?: ErrorCodes): Promise<T> =>
-      this._retry(() => this.service(path).remove(id), errorCodes);
-  }
-
-  // ---- operations ----
-
-  readonly findMessages = this._retryFindPagedResult(SERVICES.Message);
-  readonly getMessage = this._retryGet(SERVICES.Message);
-  readonly createMessage = this._retryCreate(SERVICES.Message);
-  readonly patchMessage = this._retryPatch(SERVICES.Message);
-  readonly removeMessage = this._retryRemove(SERVICES.Message);
-
-  readonly findChatUsers = this._retryFindPagedResult(SERVICES.ChatUser);
-  readonly createChatUser = this._retryCreate(SERVICES.ChatUser);
-
-  /** Data {chatId}. */
-  readonly createChatTyping = this._retryCreate<{ chatId: string }>(SERVICES.ChatTyping);
-  /** By chat id. */
-  readonly removeChatTyping = this._retryRemove(SERVICES.ChatTyping);
-  /** Data {chatId}; answers {typing}, the riders now typing. */
-  readonly joinChatRoom = this._retryCreate<{ chatId: string }>(SERVICES.ChatRoom);
-  /** By chat id. */
-  readonly leaveChatRoom = this._retryRemove(SERVICES.ChatRoom);
-
-  readonly findEvents = this._retryFindPagedResult(SERVICES.Event);
-  readonly findInvitedEvents = this._retryFindArrayResult(SERVICES.Event);
-  readonly findPopularLocations = this._retryFindArrayResult(SERVICES.Event);
-  readonly getEvent = this._retryGet(SERVICES.Event);
-  readonly createEvent = this._retryCreate(SERVICES.Event);
-  readonly patchEvent = this._retryPatch(SERVICES.Event);
-  readonly removeEvent = this._retryRemove(SERVICES.Event);
-
-  readonly findUsers = this._retryFindPagedResult(SERVICES.User);
-  readonly getUser = this._retryGet(SERVICES.User);
-  readonly createUser = this._retryCreate(SERVICES.User);
-  readonly patchUser = this._retryPatch(SERVICES.User);
-  readonly removeUser = this._retryRemove(SERVICES.User);
-
-  readonly findConfirmations = this._retryFindPagedResult(SERVICES.Confirmation);
-  readonly getConfirmation = this._retryGet(SERVICES.Confirmation);
-  readonly createConfirmation = this._retryCreate(SERVICES.Confirmation);
-  /** With no id and a query, answers the list of patched records. */
-  readonly patchConfirmation = this._retryPatch(SERVICES.Confirmation);
-  readonly removeConfirmation = this._retryRemove(SERVICES.Confirmation);
-
-  readonly findFriends = this._retryFindPagedResult(SERVICES.Friend);
-  readonly getFriend = this._retryGet(SERVICES.Friend);
-  readonly createFriend = this._retryCreate(SERVICES.Friend);
-  readonly patchFriend = this._retryPatch(SERVICES.Friend);
-  readonly removeFriend = this._retryRemove(SERVICES.Friend);
-
-  readonly findDevices = this._retryFindPagedResult(SERVICES.Device);
-  readonly getDevice = this._retryGet(SERVICES.Device);
-  readonly createDevice = this._retryCreate(SERVICES.Device);
-  /** With no id and the query {deviceId}: every record of this device. */
-  readonly patchDevice = this._retryPatch(SERVICES.Device);
-  readonly removeDevice = this._retryRemove(SERVICES.Device);
-
-  readonly findTimeZone = this._retryFindOne(SERVICES.TimeZone);
-  readonly findWeather = this._retryFindOne(SERVICES.Weather);
-  readonly findGeocode = this._retryFindOne(SERVICES.Geocode);
-  readonly findMeta = this._retryFindOne(SERVICES.Meta);
-  /** Needs neither a stored token nor a login: the version check runs before sign-in. */
-  readonly findClients = this._retryFindPagedResult(SERVICES.Client, true);
-  readonly findNotices = this._retryFindPagedResult(SERVICES.Notice);
-
-  readonly createCommand = this._retryCreate<CommandRecord>(SERVICES.Command);
-  /** Data {} in, {id} out: a new record id. */
-  readonly createId = this._retryCreate(SERVICES.Id);
-
-  sendVerificationEmail<T = ServerRecord>(address: string, type = "otp"): Promise<T> {
-    return this.createCommand<T>({ commandName: "sendVerificationEmail", args: [address, type] });
-  }
-
-  // ---- listeners (need neither token nor connection; not retried) ----
-
-  private on<T>(path: ServiceName, event: string, listener: ServiceListener<T>): void {
-    this.service(path).on(event, listener);
-  }
-
-  private off<T>(path: ServiceName, event: string, listener: ServiceListener<T>): void {
-    this.service(path).removeListener(event, listener);
-  }
-
-  onMessages<T = ServerRecord>(event: string, listener: ServiceListener<T>): void {
-    this.on(SERVICES.Message, event, listener);
-  }
-
-  offMessages<T = ServerRecord>(event: string, listener: ServiceListener<T>): void {
-    this.off(SERVICES.Message, event, listener);
-  }
-
-  onChatTyping<T = ServerRecord>(event: string, listener: ServiceListener<T>): void {
-    this.on(SERVICES.ChatTyping, event, listener);
-  }
-
-  offChatTyping<T = ServerRecord>(event: string, listener: ServiceListener<T>): void {
-    this.off(SERVICES.ChatTyping, event, listener);
-  }
-
-  onChatRooms<T = ServerRecord>(event: string, listener: ServiceListener<T>): void {
-    this.on(SERVICES.ChatRoom, event, listener);
-  }
-
-  offChatRooms<T = ServerRecord>(event: string, listener: ServiceListener<T>): void {
-    this.off(SERVICES.ChatRoom, event, listener);
-  }
-
-  onFriends<T = ServerRecord>(event: string, listener: ServiceListener<T>): void {
-    this.on(SERVICES.Friend, event, listener);
-  }
-
-  offFriends<T = ServerRecord>(event: string, listener: ServiceListener<T>): void {
-    this.off(SERVICES.Friend, event, listener);
+  /** The verification e-mail: a command, so it goes out through `createCommand`. */
+  sendVerificationEmail(address: string, type = "otp") {
+    return this.createCommand({ commandName: "sendVerificationEmail", args: [address, type] });
   }
 
   /** The connection is back after a loss. */

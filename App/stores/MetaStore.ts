@@ -1,25 +1,10 @@
 import { logger } from "@/config/logger";
-import { ActivityMeta, type ActivityMetaRecord, type DisplayUnit } from "@/models/ActivityMeta";
+import { ActivityMeta, type ActivityMetaRecord } from "@/models/ActivityMeta";
 import { isRecord, reportRecordFaults } from "@/models/recordFields";
 
-/** A catalogue entry as the meta record holds it: its type is the key it is listed under. */
-export interface MetaEntry {
-  name: string;
-  icon?: string;
-  logo?: string;
-  displayUnits?: DisplayUnit[];
-  stationary?: boolean;
-  virtual?: boolean;
-}
+import type { MetaEntry, MetaRecord } from "@/models/serviceRecords";
 
-/** The meta record that "meta" answers. */
-export interface MetaRecord {
-  ACTIVITY?: Record<string, MetaEntry[]>;
-  ACTIVITY_DISPLAY_UNITS?: Record<string, DisplayUnit[]>;
-  IMAGES_URI?: string;
-  MAPBOX_API_KEY?: string;
-  GOOGLE_API_KEY?: string;
-}
+export type { MetaEntry, MetaRecord };
 
 export interface MetaStoreApplication {
   findMeta(params: Record<string, unknown>): Promise<unknown>;

@@ -13,8 +13,8 @@ import { NotificationModel } from "./NotificationModel";
 import type { EventRecord } from "@/models";
 
 /**
- * What the notification list uses of the server client. The answer is typed `unknown` so that
- * any typing of the client's answers fits; it is read as the list of event records it is.
+ * What the notification list uses of the server client. The answer is taken as `unknown` and
+ * checked as it is read as the list of event records: a bad record must not hide the others.
  */
 export interface NotificationApplication {
   /** A find on "events"; the "invited" filter answers a plain list of event records. */

@@ -26,16 +26,12 @@ import {
   type LocationPermission,
 } from "@/platform/location";
 
-import type { GeoPointRecord, MeasurementSystem, UserRecord } from "@/models";
+import type { CommandRecord, GeoPointRecord, MeasurementSystem, UserRecord } from "@/models";
 
 /** The longest wait for the device position (ms). */
 export const POSITION_TIMEOUT = 10000;
 
-/** A record of the service "commands". */
-export interface CommandRecord {
-  commandName: string;
-  args: unknown[];
-}
+export type { CommandRecord };
 
 /** The query of the user search (keys in the order the server reads them). */
 export interface UserSearchQuery {
@@ -53,8 +49,8 @@ export interface UserSearchQuery {
 }
 
 /**
- * What the user store uses of the server client. Answers are typed `unknown` here and read as
- * the service records they are, so that any typing of the client's answers fits.
+ * What the user store uses of the server client. Answers are taken as `unknown` here and
+ * checked as they are read: the server may send what the record types do not promise.
  */
 export interface UserStoreApplication {
   /** Answers the user record. */

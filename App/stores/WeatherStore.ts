@@ -3,49 +3,9 @@ import moment, { type Moment } from "moment-timezone";
 
 import { currentLocale } from "@/config/i18n";
 
-/** A severe weather alert of the forecast place. */
-export interface ForecastAlert {
-  event: string;
-  /** Unix seconds. */
-  onsetEpoch: number;
-  /** Unix seconds. */
-  endsEpoch: number;
-  description: string;
-}
+import type { ForecastAlert, ForecastHour, SunTime, WeatherAnswer } from "@/models/serviceRecords";
 
-/** One forecast hour, in the units of the measurement system asked for. */
-export interface ForecastHour {
-  /** Unix seconds of the hour's start. */
-  time: number;
-  icon?: string;
-  summary?: string;
-  temperature?: number;
-  apparentTemperature?: number;
-  windSpeed?: number;
-  windGust?: number;
-  /** Degrees: where the wind comes from. */
-  windBearing?: number;
-  precipType?: string;
-  /** Percent (the server sends a fraction). */
-  precipProbability?: number;
-  precipIntensity?: number;
-  [field: string]: unknown;
-}
-
-/** A sun time as the server sends it: Unix seconds or an ISO 8601 text. */
-type SunTime = number | string;
-
-/** The answer of "v2/weather". */
-export interface WeatherAnswer {
-  latitude?: number;
-  longitude?: number;
-  resolvedAddress?: string;
-  address?: string;
-  timezone?: string;
-  daily?: { sunrise?: SunTime | null; sunset?: SunTime | null } | null;
-  alerts?: ForecastAlert[] | null;
-  hourly?: ForecastHour[] | null;
-}
+export type { ForecastAlert, ForecastHour, WeatherAnswer };
 
 export interface Forecast {
   /** In the device's time zone. */
@@ -72,8 +32,8 @@ export interface WeatherQuery {
 }
 
 /**
- * What the weather store uses of the server client. The answer is typed `unknown` so that any
- * typing of the client's answers fits; it is read as the `WeatherAnswer` it is.
+ * What the weather store uses of the server client. The answer is taken as `unknown` and
+ * checked to be a record before it is read as the `WeatherAnswer` it should be.
  */
 export interface WeatherApplication {
   findWeather(params: { query: WeatherQuery }): Promise<unknown>;

@@ -12,7 +12,7 @@ const REGISTRY: [StoreName, string, StoreName[]][] = [
   ["themeStore", "ThemeStore", []],
   ["codePushStore", "CodePushStore", []],
   ["routeStore", "RouteStore", []],
-  ["applicationStore", "ApplicationStore", ["codePushStore", "routeStore", "themeStore"]],
+  ["applicationStore", "ApplicationStore", ["codePushStore", "themeStore"]],
   ["userStore", "UserStore", ["applicationStore"]],
   ["crossroadsStore", "CrossroadsStore", ["applicationStore", "userStore", "routeStore"]],
   [

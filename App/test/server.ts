@@ -20,6 +20,7 @@ import type { Application, HookContext, NextFunction, Params } from "@feathersjs
 import type { Application as KoaApplication } from "@feathersjs/koa";
 import type { Server as HttpServer } from "node:http";
 import type { Server as SocketIoServer } from "socket.io";
+import type { UserRecord } from "@/models";
 
 // Timers of the server's own, taken before a test can install fake timers: a late answer
 // arrives after real time, whatever the client's clock does.
@@ -42,7 +43,8 @@ export type Responder = (call: ServerCall, context: HookContext) => unknown;
 /** A service instance, or a function that makes one for each start of the server. */
 export type ServiceSource = object | (() => object);
 
-export type UserRecord = Record<string, unknown> & { _id: string };
+/** The one user record type, under the name the server tests know. */
+export type { UserRecord };
 
 interface Rule {
   path: string;

@@ -196,7 +196,7 @@ export class ChatModel {
   async fetch(): Promise<void> {
     const { chatId } = this;
     const { userId, user } = this.deps.userStore;
-    const chatUsers = await this.app.findChatUsers<{ muted?: boolean }>({
+    const chatUsers = await this.app.findChatUsers({
       query: { chatId, userId },
     });
     if (chatId !== this.chatId) return;
@@ -208,7 +208,7 @@ export class ChatModel {
       this.muted = muted;
     });
     try {
-      const page = await this.app.findMessages<MessageRecord>({
+      const page = await this.app.findMessages({
         query: { chatId, $sort: { createdAt: "-1" } },
       });
       // An answer for a chat that is no longer open is dropped.
@@ -240,7 +240,7 @@ export class ChatModel {
     const fetched: MessageRecord[] = [];
     try {
       for (;;) {
-        const page = await this.app.findMessages<MessageRecord>({
+        const page = await this.app.findMessages({
           query: {
             chatId,
             $sort: { createdAt: "-1" },
@@ -269,7 +269,7 @@ export class ChatModel {
   readonly joinChatRoom = async (): Promise<void> => {
     const { chatId } = this;
     try {
-      const answer = await this.app.joinChatRoom<{ typing?: TypingRecord[] }>({ chatId });
+      const answer = await this.app.joinChatRoom({ chatId });
       if (chatId !== this.chatId) return;
       runInAction(() => {
         this.typing = [...(answer?.typing ?? [])];
@@ -314,7 +314,7 @@ export class ChatModel {
     const { chatId } = this;
     if (text.length === 1 && previous.length < 2) {
       this.app
-        .createChatTyping<{ name?: string }>({ chatId })
+        .createChatTyping({ chatId })
         .then((answer) => logger.debug(TAG, `${answer?.name} has started typing`))
         .catch((failure: unknown) => this.deps.uiStore.showError(failure));
     } else if (text.length === 0 && previous.length > 0) {
@@ -323,7 +323,7 @@ export class ChatModel {
   };
 
   private async stopTyping(): Promise<void> {
-    const answer = await this.app.removeChatTyping<{ name?: string }>(this.chatId);
+    const answer = await this.app.removeChatTyping(this.chatId);
     logger.debug(TAG, `${answer?.name} has stopped typing`);
   }
 
@@ -366,7 +366,7 @@ export class ChatModel {
   private async messageId(chatId: string, text: string): Promise<string> {
     const unsettled = this.unsettledSend;
     if (unsettled?.chatId === chatId && unsettled.text === text) return unsettled.id;
-    const { id } = await this.app.createId<{ id: string }>({});
+    const { id } = await this.app.createId({});
     return id;
   }
 

@@ -1,20 +1,8 @@
 import type { IMessage } from "react-native-gifted-chat";
 
-/** A message record as the server answers it, with its sender's record. */
-export interface MessageRecord {
-  _id: string;
-  chatId: string;
-  userId: string;
-  text: string;
-  createdAt: string | Date;
-  user?: { strava?: { firstname?: string; lastname?: string; profile?: string } } | null;
-}
+import type { MessageRecord, TypingRecord } from "@/models/serviceRecords";
 
-/** A typing record: who is typing. */
-export interface TypingRecord {
-  userId: string;
-  name: string;
-}
+export type { MessageRecord, TypingRecord };
 
 /** A message as the chat kit draws it; live ones carry their entry animation. */
 export type ChatMessage = IMessage & {

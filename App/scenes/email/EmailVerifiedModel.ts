@@ -57,7 +57,7 @@ export class EmailVerifiedModel {
       }
       // 401 only: a confirmation that timed out may have gone through, and a second try of a
       // used code would then be refused as invalid.
-      const answer = await applicationStore.createCommand<{ verifiedAt: string }>(
+      const answer = await applicationStore.createCommand(
         { commandName: "confirmVerificationCode", args: [this.code] },
         [401],
       );

@@ -5,7 +5,6 @@ import { logger } from "@/config/logger";
 import { Event } from "@/models/Event";
 
 import type { ConfirmationRecord } from "@/models/Confirmation";
-import type { EventRecord } from "@/models/Event";
 import type { ActionSheetItem } from "@/components/BottomModal";
 import type { Stores } from "@/stores/createStores";
 
@@ -104,7 +103,7 @@ export class ViewEventModel {
     const { applicationStore, uiStore } = this.deps;
     uiStore.spin(true, 250);
     try {
-      const record = await applicationStore.getEvent<EventRecord>(this.eventId);
+      const record = await applicationStore.getEvent(this.eventId);
       const event = new Event(record);
       runInAction(() => {
         this.event = event;
@@ -154,14 +153,14 @@ export class ViewEventModel {
     const event = this.event;
     if (!event) return;
     try {
-      const patched = await applicationStore.patchConfirmation<ConfirmationRecord[]>(
+      const patched = await applicationStore.patchConfirmation(
         null,
         { muted },
         { query: { eventId: event._id, userId: userStore.userId } },
       );
       const first = patched[0];
       if (!first?._id) throw new Error("No join was changed");
-      const join = await applicationStore.getConfirmation<ConfirmationRecord>(first._id);
+      const join = await applicationStore.getConfirmation(first._id);
       event.setConfirmation(join);
     } catch (failure) {
       uiStore.showError(failure, true);

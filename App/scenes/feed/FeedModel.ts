@@ -25,13 +25,9 @@ export const APP_SOURCE = "tulvo";
 
 export const FEED_TABS = ["Upcoming", "Popular", "Events", "Past"] as const;
 
-export interface NoticeRecord {
-  _id?: string;
-  title: string;
-  body?: string;
-  type: string;
-  url?: string;
-}
+import type { NoticeRecord } from "@/models/serviceRecords";
+
+export type { NoticeRecord };
 
 /** The feed's query to "events", keys in the order the server documents them. */
 export interface FeedQuery {
@@ -50,8 +46,8 @@ export interface FeedQuery {
 export interface FeedStores {
   applicationStore: {
     readonly appState: string;
-    findEvents(params: { query: FeedQuery }): Promise<Paginated<unknown>>;
-    findNotices(params: { query: object }): Promise<Paginated<unknown>>;
+    findEvents(params: { query: FeedQuery }): Promise<Paginated<EventRecord>>;
+    findNotices(params: { query: object }): Promise<Paginated<NoticeRecord>>;
   };
   userStore: { readonly position: GeoPoint; setPosition(point: GeoPoint): Promise<void> };
   uiStore: { spin(on: boolean): void; showError(failure?: unknown): void };
@@ -135,7 +131,7 @@ export class FeedModel {
     return this.index === 2 ? FEED_RADIUS * 2 : FEED_RADIUS;
   }
 
-  fetchEvents(): Promise<Paginated<unknown>> {
+  fetchEvents(): Promise<Paginated<EventRecord>> {
     const query = feedQuery(this.index, this.page, this.radius, this.deps.userStore.position);
     return this.deps.applicationStore.findEvents({ query });
   }
@@ -146,8 +142,8 @@ export class FeedModel {
     return `${this.index}|${lat},${lng}`;
   }
 
-  private applyPage(answer: Paginated<unknown>): void {
-    for (const record of answer.data) this.events.push(new Event(record as EventRecord));
+  private applyPage(answer: Paginated<EventRecord>): void {
+    for (const record of answer.data) this.events.push(new Event(record));
     this.total = answer.total;
   }
 
@@ -238,7 +234,7 @@ export class FeedModel {
         query: { status: "active", $sort: { updatedAt: -1 } },
       });
       runInAction(() => {
-        this.notices = answer.data as NoticeRecord[];
+        this.notices = answer.data;
       });
     } catch (failure) {
       this.deps.errorReporting.captureException(failure);

@@ -33,7 +33,7 @@ const NOTICES = [
   { _id: "n2", title: "Welcome", type: "Primary" },
 ];
 
-const page = (data: unknown[]) => ({ total: data.length, limit: 5, skip: 0, data });
+const page = <T,>(data: T[]) => ({ total: data.length, limit: 5, skip: 0, data });
 
 function setup(
   system: "metric" | "imperial" = "metric",

@@ -5,10 +5,9 @@ import { logger } from "@/config/logger";
 
 import type { GooglePlaces, PlacePrediction, PlaceResult } from "@/stores/GooglePlaces";
 
-/** A popular place as the server answers it. */
-export interface PopularLocation {
-  location: { placeID: string; name: string; address?: string };
-}
+import type { PopularLocation } from "@/models/serviceRecords";
+
+export type { PopularLocation };
 
 export interface SearchPlacesParams {
   showPopular?: boolean;

@@ -10,7 +10,7 @@ import { makeAppStores, renderWithAppStores } from "@/test/renderWithAppStores";
 import { ProfileCard } from "./ProfileCard";
 import { SYNC_GROWN_SCALE, SYNC_LOOK_MS, SYNC_MOVE_MS } from "./SyncButton";
 
-import type { UserRecord } from "@/models/User";
+import type { FriendRecord, UserRecord } from "@/models/User";
 
 beforeAll(loadIconFonts);
 
@@ -23,12 +23,14 @@ const rider = (strava: Record<string, unknown> = {}): UserRecord =>
     strava: { firstname: "Léa", lastname: "Martin", profile: "", bio: "", ...strava },
   }) as UserRecord;
 
-function setup(user = rider(), relation: object | undefined = undefined) {
+function setup(user = rider(), relation: FriendRecord | undefined = undefined) {
   const services = makeTestPlatform();
   const stores = makeAppStores({ platform: services });
   const page = { total: relation ? 1 : 0, limit: 10, skip: 0, data: relation ? [relation] : [] };
   jest.spyOn(stores.applicationStore, "findFriends").mockResolvedValue(page);
-  const createFriend = jest.spyOn(stores.applicationStore, "createFriend").mockResolvedValue({});
+  const createFriend = jest
+    .spyOn(stores.applicationStore, "createFriend")
+    .mockResolvedValue({ toId: user._id });
   quietListeners(stores);
   const showInfo = jest.spyOn(stores.uiStore, "showInfo").mockImplementation(() => undefined);
   renderWithAppStores(<ProfileCard user={user} />, stores, services);

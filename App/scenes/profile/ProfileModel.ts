@@ -32,9 +32,9 @@ export type ProfileDeps = ProfileStores & {
 
 export interface ProfileStores {
   applicationStore: {
-    getUser(id: string): Promise<unknown>;
-    findUsers(params: { query: { username: string } }): Promise<Paginated<unknown>>;
-    findEvents(params: { query: ProfileQuery }): Promise<Paginated<unknown>>;
+    getUser(id: string): Promise<UserRecord>;
+    findUsers(params: { query: { username: string } }): Promise<Paginated<UserRecord>>;
+    findEvents(params: { query: ProfileQuery }): Promise<Paginated<EventRecord>>;
   };
   userStore: { readonly userId: string | undefined };
   uiStore: {
@@ -86,10 +86,10 @@ export class ProfileModel {
 
   private async findUser({ userId, username }: ProfileParams): Promise<UserRecord> {
     const { applicationStore } = this.deps;
-    if (userId) return (await applicationStore.getUser(userId)) as UserRecord;
+    if (userId) return applicationStore.getUser(userId);
     if (username) {
       const answer = await applicationStore.findUsers({ query: { username } });
-      const [found] = answer.data as UserRecord[];
+      const [found] = answer.data;
       if (!found) throw new Error(`User not found: ${username}`);
       return found;
     }
@@ -124,7 +124,7 @@ export class ProfileModel {
     await this.loadEvents();
   }
 
-  fetchEvents(): Promise<Paginated<unknown>> {
+  fetchEvents(): Promise<Paginated<EventRecord>> {
     const past = this.index === 1;
     const query: ProfileQuery = {
       filter: "confirmed",
@@ -137,8 +137,8 @@ export class ProfileModel {
     return this.deps.applicationStore.findEvents({ query });
   }
 
-  private toEvents(answer: Paginated<unknown>): Event[] {
-    return answer.data.map((record) => new Event(record as EventRecord));
+  private toEvents(answer: Paginated<EventRecord>): Event[] {
+    return answer.data.map((record) => new Event(record));
   }
 
   /** The first page of the current tab. */

@@ -24,7 +24,7 @@ const rider = (id: string, firstname: string) => ({
   createdAt: "2024-03-15T10:00:00.000Z",
   strava: { firstname, lastname: "Rider", profile: "" },
 });
-const page = (data: unknown[]) => ({ total: data.length, limit: 5, skip: 0, data });
+const page = <T,>(data: T[]) => ({ total: data.length, limit: 5, skip: 0, data });
 
 function setup() {
   const services = makeTestPlatform();

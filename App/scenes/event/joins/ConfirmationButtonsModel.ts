@@ -137,7 +137,7 @@ export class ConfirmationButtonsModel {
     const event = this.event;
     uiStore.spin(true);
     try {
-      const join = await applicationStore.createConfirmation<ConfirmationRecord>(record);
+      const join = await applicationStore.createConfirmation(record);
       event.setConfirmation(join);
       this.onConfirm(record.status);
       this.setPrevStatus(record.status);
