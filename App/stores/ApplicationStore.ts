@@ -189,6 +189,8 @@ export class ApplicationStore {
   app: Application | undefined = undefined;
 
   readonly codePushStore: UpdateMetadataSource;
+  /** Held with the other stores it is made with; the client itself never navigates. */
+  readonly routeStore: unknown;
   readonly themeStore: ColorSchemeSource;
   private readonly services: PlatformServices;
   private readonly options: ApplicationStoreOptions;
@@ -198,11 +200,13 @@ export class ApplicationStore {
 
   constructor(
     codePushStore: UpdateMetadataSource,
+    routeStore: unknown,
     themeStore: ColorSchemeSource,
     services: PlatformServices = platform,
     options: ApplicationStoreOptions = {},
   ) {
     this.codePushStore = codePushStore;
+    this.routeStore = routeStore;
     this.themeStore = themeStore;
     this.services = services;
     this.options = options;

@@ -24,7 +24,13 @@ export function createStores(services: PlatformServices = platform, options: Sto
   const themeStore = new ThemeStore(undefined, services);
   const codePushStore = new CodePushStore(services);
   const routeStore = new RouteStore();
-  const applicationStore = new ApplicationStore(codePushStore, themeStore, services, options);
+  const applicationStore = new ApplicationStore(
+    codePushStore,
+    routeStore,
+    themeStore,
+    services,
+    options,
+  );
   const userStore = new UserStore(applicationStore, services);
   const crossroadsStore = new CrossroadsStore(applicationStore, userStore, routeStore, services);
   const notificationStore = new NotificationStore(

@@ -12,7 +12,7 @@ const REGISTRY: [StoreName, string, StoreName[]][] = [
   ["themeStore", "ThemeStore", []],
   ["codePushStore", "CodePushStore", []],
   ["routeStore", "RouteStore", []],
-  ["applicationStore", "ApplicationStore", ["codePushStore", "themeStore"]],
+  ["applicationStore", "ApplicationStore", ["codePushStore", "routeStore", "themeStore"]],
   ["userStore", "UserStore", ["applicationStore"]],
   ["crossroadsStore", "CrossroadsStore", ["applicationStore", "userStore", "routeStore"]],
   [

@@ -33,7 +33,7 @@ export function makeApplicationStore(
   }: ApplicationStoreOptions & { services?: TestPlatform; scheme?: "light" | "dark" } = {},
 ): TestSession {
   const codePushStore = observable({ metadata: null as { label?: string } | null });
-  const store = new ApplicationStore(codePushStore, { scheme }, services, {
+  const store = new ApplicationStore(codePushStore, {}, { scheme }, services, {
     // Quick reconnection, so that restart tests wait little.
     reconnectionDelay: 50,
     reconnectionDelayMax: 100,
