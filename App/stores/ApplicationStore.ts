@@ -632,17 +632,17 @@ export class ApplicationStore {
 
   _retryFindPagedResult(path: ServiceName, noAuth = false) {
     return <T = ServerRecord>(params: FindParams = {}): Promise<Paginated<T>> =>
-      this._retry(() => this.service(path).find(params as Params), DEFAULT_ERROR_CODES, noAuth);
+      this._retry(() => this.service(path).find(params), DEFAULT_ERROR_CODES, noAuth);
   }
 
   _retryFindOne(path: ServiceName) {
     return <T = ServerRecord>(params: FindParams = {}): Promise<T> =>
-      this._retry(() => this.service(path).find(params as Params));
+      this._retry(() => this.service(path).find(params));
   }
 
   _retryFindArrayResult(path: ServiceName) {
     return <T = ServerRecord>(params: FindParams = {}): Promise<T[]> =>
-      this._retry(() => this.service(path).find(params as Params));
+      this._retry(() => this.service(path).find(params));
   }
 
   _retryGet(path: ServiceName) {

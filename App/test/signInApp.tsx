@@ -31,7 +31,6 @@ import type { Stores } from "@/stores/createStores";
 import type { TestPlatform } from "@/test/platform";
 import type { TestServer, UserRecord } from "@/test/server";
 import type {
-  NavigationState,
   ParamListBase,
   RouteProp,
   StackRouterOptions,
@@ -69,7 +68,7 @@ export interface SignInSetup {
 export async function setUpSignIn(
   server: TestServer,
   {
-    client = CLIENT as object,
+    client = CLIENT,
     services = makeTestPlatform(),
     connect = true,
   }: { client?: object; services?: TestPlatform; connect?: boolean } = {},
@@ -180,6 +179,4 @@ export function renderApp({ stores, services, model }: SignInSetup) {
 
 /** The routes of the inner stack, as {name, params}. */
 export const stackRoutes = () =>
-  ((navigationRef.getRootState() as NavigationState | undefined)?.routes ?? []).map(
-    ({ name, params }) => ({ name, params }),
-  );
+  (navigationRef.getRootState()?.routes ?? []).map(({ name, params }) => ({ name, params }));

@@ -64,7 +64,7 @@ export function readAddressComponents(value: unknown): AddressComponent[] | unde
     ) {
       return undefined;
     }
-    components.push({ long_name, short_name, types: [...(kinds as string[])] });
+    components.push({ long_name, short_name, types: [...kinds] });
   }
   return components;
 }

@@ -27,7 +27,7 @@ const record = (overrides: Partial<MessageRecord> = {}): MessageRecord => ({
 function makeDeps({
   chatUsers = [] as { muted?: boolean }[],
   messages = [record()],
-  settings = {} as Record<string, unknown>,
+  settings = {},
 } = {}) {
   const listeners = new Map<string, Listener>();
   let reconnect: (() => void) | undefined;

@@ -73,7 +73,7 @@ function analyticsParams(record: EventFormValue): AnalyticsParams {
   for (const [key, value] of Object.entries(rest)) {
     if (value instanceof Date) params[key] = value.toISOString();
     else if (value !== null && typeof value === "object") params[key] = JSON.stringify(value);
-    else params[key] = value as AnalyticsParams[string];
+    else params[key] = value;
   }
   return params;
 }

@@ -48,7 +48,7 @@ beforeEach(() => {
   confirmAnswer = async () => ({ verifiedAt: "2027-01-01T10:00:00.000Z" });
   jest.spyOn(stores.applicationStore, "createCommand").mockImplementation(async (data, codes) => {
     sent.push({ ...data, ...(codes ? { codes } : {}) });
-    return (data.commandName === "confirmVerificationCode" ? confirmAnswer() : {}) as never;
+    return data.commandName === "confirmVerificationCode" ? confirmAnswer() : {};
   });
 });
 

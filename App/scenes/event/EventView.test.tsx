@@ -17,7 +17,7 @@ import type { Forecast } from "@/stores/WeatherStore";
 
 beforeAll(loadIconFonts);
 
-const forecast = (): Forecast => ({ alerts: [], hourly: [] }) as unknown as Forecast;
+const forecast = (): Forecast => ({ alerts: [], hourly: [] });
 
 function setUp(changes: Partial<EventRecord> = {}, shareCompleted = true) {
   const { stores, services } = makeEventStores();
@@ -97,7 +97,7 @@ describe("EventView rows", () => {
   ])(
     "with %s shows only the rows that apply",
     async (_case, changes, distance, duration, tempo) => {
-      const setup = setUp(changes as Partial<EventRecord>);
+      const setup = setUp(changes);
       await renderView(setup);
       expect(screen.queryByTestId("event.views")).toBeNull();
       expect(!!screen.queryByTestId("event.distance")).toBe(distance);

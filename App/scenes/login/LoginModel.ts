@@ -16,7 +16,6 @@ import { redactUrl } from "@/stores/redact";
 import { whenRouteFocused } from "./whenRouteFocused";
 
 import type { NavigationWatch } from "./whenRouteFocused";
-import type { UserRecord } from "@/models";
 import type { PlatformServices } from "@/platform";
 import type { AuthSessionOptions } from "@/platform/authSession";
 import type { Stores } from "@/stores/createStores";
@@ -160,7 +159,7 @@ export class LoginModel {
     const { applicationStore, userStore, metaStore, notificationStore, uiStore } = this.stores;
     const user = await applicationStore.authenticate({ strategy: "jwt", accessToken: token });
     if (!user) throw new Error(translate("app.unexpectedServerError"));
-    userStore.setUser(user as UserRecord);
+    userStore.setUser(user);
 
     uiStore.spin(true, LOAD_SPIN_DELAY);
     try {
