@@ -52,6 +52,9 @@ export default tseslint.config(
             "**/*.bench.ts",
             "**/*.bench.tsx",
             "App/test/**",
+            // Test helpers that still sit beside their screens.
+            "App/scenes/settings/sceneTesting.tsx",
+            "App/scenes/users/peopleHarness.tsx",
             "e2e/**",
             "dev-server/**",
             "scripts/**",

@@ -30,11 +30,7 @@ import { LoginView } from "@/scenes/login/LoginView";
 import type { Stores } from "@/stores/createStores";
 import type { TestPlatform } from "@/test/platform";
 import type { TestServer, UserRecord } from "@/test/server";
-import type {
-  ParamListBase,
-  RouteProp,
-  StackRouterOptions,
-} from "@react-navigation/native";
+import type { ParamListBase, RouteProp, StackRouterOptions } from "@react-navigation/native";
 import type { ReactNode } from "react";
 
 export const CLIENT = {

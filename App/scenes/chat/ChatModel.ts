@@ -119,7 +119,7 @@ export class ChatModel {
     this.app.onMessages("removed", this.onRemoved);
     this.app.onChatTyping("created", this.onTypingStarted);
     this.app.onChatTyping("removed", this.onTypingEnded);
-    this.app.onReconnect(this.onReconnected);
+    this.app.onReconnect(this.reconnected);
     const { uiStore } = this.deps;
     uiStore.spin(true);
     try {
@@ -134,7 +134,7 @@ export class ChatModel {
     this.mounted = false;
     this.timers.forEach(clearTimeout);
     this.timers.clear();
-    this.app.offReconnect(this.onReconnected);
+    this.app.offReconnect(this.reconnected);
     this.app.offMessages("created", this.onCreated);
     this.app.offMessages("removed", this.onRemoved);
     this.app.offChatTyping("created", this.onTypingStarted);
@@ -218,6 +218,11 @@ export class ChatModel {
   readonly onReconnected = async (): Promise<void> => {
     await this.catchUp();
     await this.joinChatRoom();
+  };
+
+  /** The connection's listener, which is not waited for: a fault is shown. */
+  private readonly reconnected = (): void => {
+    this.onReconnected().catch((failure: unknown) => this.deps.uiStore.showError(failure));
   };
 
   /**

@@ -158,10 +158,10 @@ describe("EventView notes", () => {
         '<img src="data:image/png;base64,AAAA"><img src=" javascript:alert(1)"><img>' +
         "<script>globalThis.ran = 1</script>",
     });
-    // Jest's image loader stand-in answers sizes through a callback the framework no longer passes.
+    // Jest's image loader stand-in answers sizes through a callback the framework no longer
+    // passes; the HTML renderer asks in the callback form, which answers nothing itself.
     const getSize = jest.spyOn(Image, "getSize").mockImplementation((_uri, success) => {
       success?.(320, 240);
-      return Promise.resolve({ width: 320, height: 240 });
     });
     await renderView(setup);
     const html = screen.getByTestId("event.notes.html");

@@ -4,9 +4,8 @@ import { feathers } from "@feathersjs/feathers";
 import socketio from "@feathersjs/socketio-client";
 import { io, type Socket } from "socket.io-client";
 import { PLACES } from "../seed/places";
-import type { LogLevel, Logger } from "../settings";
+import type { LogLevel, Logger, DevServerOptions } from "../settings";
 import { startDevServer, type DevServer } from "../server";
-import type { DevServerOptions } from "../settings";
 
 export interface LogLine {
   level: LogLevel;
