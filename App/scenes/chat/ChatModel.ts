@@ -9,7 +9,7 @@ import { logger } from "@/config/logger";
 import { MESSAGE_MAX_TEXT_LEN } from "@/links/limits";
 import { Message } from "@/models/Message";
 import { NOTIF_MESSAGE_ON_CREATE_JOINED_KEY } from "@/links/notificationSettings";
-import { hasUnknownOutcome } from "@/stores/unknownOutcome";
+import { codeOf, hasUnknownOutcome } from "@/stores/unknownOutcome";
 
 import { toIMessage } from "./chatMessages";
 
@@ -49,11 +49,6 @@ export interface ChatDeps {
   storage: KeyValueStorage;
   clipboard: ClipboardService;
 }
-
-const codeOf = (failure: unknown): unknown =>
-  failure !== null && typeof failure === "object"
-    ? (failure as { code?: unknown }).code
-    : undefined;
 
 const timeOf = (message: ChatMessage): number => new Date(message.createdAt).getTime();
 

@@ -1,6 +1,7 @@
 import { action, computed, makeObservable, observable, runInAction } from "mobx";
 
 import { logger } from "@/config/logger";
+import { codeOf } from "@/stores/unknownOutcome";
 
 import type { EventFormModel, EventFormSource } from "./form/EventFormModel";
 import type { EventFormValue } from "./form/EventFormValue";
@@ -59,12 +60,6 @@ export interface EventEditorDeps {
 const capitalize = (text: string): string => text.charAt(0).toUpperCase() + text.slice(1);
 
 const TAG = "[event-editor]";
-
-function codeOf(failure: unknown): unknown {
-  return failure !== null && typeof failure === "object"
-    ? (failure as { code?: unknown }).code
-    : undefined;
-}
 
 /** The saved record as analytics parameters: `_id` and `activity` first. */
 function analyticsParams(record: EventFormValue): AnalyticsParams {
