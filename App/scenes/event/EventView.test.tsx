@@ -9,7 +9,7 @@ import { fakeShare } from "@/test/platform";
 import { loadIconFonts } from "@/test/renderWithStores";
 
 import { EventView } from "./EventView";
-import { EventViewModel, formattedLocation } from "./EventViewModel";
+import { EventDetailsModel, formattedLocation } from "./EventDetailsModel";
 import { eventRecord, makeEventStores, ME, renderWithAppStores } from "./testing";
 
 import type { EventRecord } from "@/models/Event";
@@ -219,7 +219,7 @@ describe("EventView actions", () => {
 
   it("writes the start as weekday and date, then time and zone on a second line", () => {
     const setup = setUp({ start: "2023-09-02T15:30:00.000Z", end: null });
-    const model = new EventViewModel(setup.event, undefined, setup.stores, setup.services);
+    const model = new EventDetailsModel(setup.event, undefined, setup.stores, setup.services);
     expect(model.startLabel).toBe("Saturday Sep 2, 2023\n9:30 AM MDT");
   });
 
@@ -229,14 +229,14 @@ describe("EventView actions", () => {
     ["out", "🙁 That's too bad"],
   ] as const)("thanks a rider who joined %p with %p", (status, text) => {
     const setup = setUp();
-    new EventViewModel(setup.event, undefined, setup.stores, setup.services).confirm(status);
+    new EventDetailsModel(setup.event, undefined, setup.stores, setup.services).confirm(status);
     expect(setup.showInfo).toHaveBeenCalledWith(text);
   });
 
   it("shares the activity's short link and logs a share to a named target", async () => {
     const setup = setUp({ visibility: "link" });
     setup.services.share.share = jest.fn(async () => ({ completed: true, target: "mail" }));
-    const model = new EventViewModel(setup.event, undefined, setup.stores, setup.services);
+    const model = new EventDetailsModel(setup.event, undefined, setup.stores, setup.services);
     const content = model.createBranchObject();
     const link = `${new URL(`/app/events/${setup.event._id}`, APP_BASE_URI)}`;
     expect(content).toMatchObject({
@@ -270,7 +270,7 @@ describe("EventView actions", () => {
     });
     if (failing === "shortLink") setup.services.linkService.shortLink = failure;
     else setup.services.share.share = failure;
-    const model = new EventViewModel(setup.event, undefined, setup.stores, setup.services);
+    const model = new EventDetailsModel(setup.event, undefined, setup.stores, setup.services);
     await model.onShareLinkPress();
     expect(setup.showError).toHaveBeenCalledWith(
       'Error retrieving shared link for activity "Tuesday hill repeats".  Please try again.',
@@ -280,7 +280,7 @@ describe("EventView actions", () => {
 
   it("logs nothing for a share cancelled in the sheet", async () => {
     const setup = setUp({}, false);
-    const model = new EventViewModel(setup.event, undefined, setup.stores, setup.services);
+    const model = new EventDetailsModel(setup.event, undefined, setup.stores, setup.services);
     await model.onShareLinkPress();
     expect(setup.services.analytics.calls.logShare).toEqual([]);
     expect(setup.showError).not.toHaveBeenCalled();
@@ -292,7 +292,7 @@ describe("EventView forecast", () => {
     const setup = setUp();
     const failure = new Error("No forecast");
     setup.load.mockRejectedValueOnce(failure);
-    const model = new EventViewModel(setup.event, undefined, setup.stores, setup.services);
+    const model = new EventDetailsModel(setup.event, undefined, setup.stores, setup.services);
     await model.fetchWeather();
     expect(setup.showError).toHaveBeenCalledWith(failure);
     expect(setup.stores.weatherStore.forecast).toBeUndefined();
@@ -301,7 +301,7 @@ describe("EventView forecast", () => {
 
   it("reloads with refetch only, and on focus when another activity's forecast replaced it", async () => {
     const setup = setUp();
-    const model = new EventViewModel(setup.event, undefined, setup.stores, setup.services);
+    const model = new EventDetailsModel(setup.event, undefined, setup.stores, setup.services);
     const dispose = model.watchWeather();
     await model.fetchWeather();
     model.setProps(new Event(eventRecord()), undefined);
@@ -324,7 +324,7 @@ it("drops the forecast of an activity viewed before and loads its own", () => {
   const setup = setUp();
   runInAction(() => (setup.stores.weatherStore.forecast = forecast()));
   setup.load.mockResolvedValueOnce(undefined);
-  const model = new EventViewModel(setup.event, undefined, setup.stores, setup.services);
+  const model = new EventDetailsModel(setup.event, undefined, setup.stores, setup.services);
   model.mount()();
   expect(setup.stores.weatherStore.forecast).toBeUndefined();
   expect(setup.load).toHaveBeenCalledTimes(1);

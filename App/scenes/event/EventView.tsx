@@ -19,7 +19,7 @@ import { useStores } from "@/components/StoresContext";
 import { WeatherAlertHeader, WeatherButton } from "@/components/weather";
 
 import { EventNotes } from "./EventNotes";
-import { EventViewModel } from "./EventViewModel";
+import { EventDetailsModel } from "./EventDetailsModel";
 import { ConfirmationButtons } from "./joins/ConfirmationButtons";
 import { ConfirmationList, copyOfJoins } from "./joins/ConfirmationList";
 
@@ -79,7 +79,7 @@ function useFocus(onFocus: () => void) {
 export const EventView = observer(function EventView({ event, refetch }: EventViewProps) {
   const stores = useStores();
   const services = useServices();
-  const [model] = useState(() => new EventViewModel(event, refetch, stores, services));
+  const [model] = useState(() => new EventDetailsModel(event, refetch, stores, services));
   useEffect(() => model.setProps(event, refetch), [model, event, refetch]);
   useLayoutEffect(() => model.mount(), [model]);
   useFocus(model.onFocus);

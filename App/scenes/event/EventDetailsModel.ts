@@ -19,11 +19,11 @@ import type { Stores } from "@/stores/createStores";
 import type { Forecast } from "@/stores/WeatherStore";
 import type { Moment } from "moment-timezone";
 
-export type EventViewStores = Pick<
+export type EventDetailsStores = Pick<
   Stores,
   "weatherStore" | "uiStore" | "routeStore" | "metaStore" | "userStore" | "applicationStore"
 >;
-export type EventViewServices = Pick<PlatformServices, "linkService" | "share" | "analytics">;
+export type EventDetailsServices = Pick<PlatformServices, "linkService" | "share" | "analytics">;
 
 export const VISIBILITY_TEXT: Readonly<Record<EventVisibility, string>> = {
   public: "Visible to everyone",
@@ -50,7 +50,7 @@ export function formattedLocation(event: Pick<Event, "location">): string {
 }
 
 /** The details view of one activity: texts of its rows, its forecast and its shared link. */
-export class EventViewModel {
+export class EventDetailsModel {
   event: Event;
   refetch: unknown;
   /** The last forecast load has settled (also after a failure). */
@@ -61,8 +61,8 @@ export class EventViewModel {
   constructor(
     event: Event,
     refetch: unknown,
-    private readonly stores: EventViewStores,
-    private readonly services: EventViewServices,
+    private readonly stores: EventDetailsStores,
+    private readonly services: EventDetailsServices,
   ) {
     this.event = event;
     this.refetch = refetch;
