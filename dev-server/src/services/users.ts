@@ -91,8 +91,8 @@ function parseInput(input: unknown): TextMatch["parts"] {
  */
 export function parseNameSearch(expr: unknown): TextMatch[] {
   if (expr === null || typeof expr !== "object") throw new BadRequest("Unsupported $expr");
-  const clauses: unknown[] =
-    "$or" in expr && Array.isArray(expr.$or) ? (expr as { $or: unknown[] }).$or : [expr];
+  const or = "$or" in expr ? expr.$or : undefined;
+  const clauses: unknown[] = Array.isArray(or) ? or : [expr];
   if (clauses.length === 0 || clauses.length > 10) throw new BadRequest("Unsupported $expr");
   return clauses.map((clause) => {
     const match =
