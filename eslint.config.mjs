@@ -26,7 +26,7 @@ export default tseslint.config(
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {
-    files: ["**/*.{ts,tsx,mjs}"],
+    files: ["**/*.{ts,tsx,mts,mjs}"],
     plugins: { "react-hooks": reactHooks, "import-x": importX },
     settings: {
       "import-x/resolver-next": [createTypeScriptImportResolver({ project: "./tsconfig.json" })],
@@ -40,6 +40,53 @@ export default tseslint.config(
         "error",
         { argsIgnorePattern: "^_", varsIgnorePattern: "^_" },
       ],
+      "import-x/no-duplicates": "error",
+      "import-x/no-extraneous-dependencies": [
+        "error",
+        {
+          // Only what runs on the phone must be a dependency; tests, browser tests,
+          // scripts, the development server and the build's own settings may use dev tools.
+          devDependencies: [
+            "**/*.test.ts",
+            "**/*.test.tsx",
+            "**/*.bench.ts",
+            "**/*.bench.tsx",
+            "App/test/**",
+            // Test helpers that still sit beside their screens.
+            "App/scenes/settings/sceneTesting.tsx",
+            "App/scenes/users/peopleHarness.tsx",
+            "e2e/**",
+            "dev-server/**",
+            "scripts/**",
+            "*.config.{ts,mjs,js}",
+            "*.config.test.ts",
+            "jest.setup.ts",
+          ],
+        },
+      ],
+    },
+  },
+  {
+    // Type-aware rules: each file is checked with the TypeScript project it belongs to
+    // (tsconfig.json for the app, dev-server/ and e2e/ their own).
+    files: ["**/*.{ts,tsx,mts,cts}"],
+    languageOptions: {
+      parserOptions: {
+        projectService: {
+          allowDefaultProject: [
+            "metro.config.test.ts",
+            "scripts/bench/*.mts",
+            "scripts/bench/*.tsx",
+          ],
+        },
+        tsconfigRootDir: import.meta.dirname,
+      },
+    },
+    rules: {
+      "@typescript-eslint/no-floating-promises": "error",
+      "@typescript-eslint/no-misused-promises": "error",
+      "@typescript-eslint/switch-exhaustiveness-check": "error",
+      "@typescript-eslint/no-unnecessary-type-assertion": "error",
     },
   },
   {

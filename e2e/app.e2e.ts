@@ -71,7 +71,7 @@ test.describe("signing in", () => {
       (performance.getEntriesByType("navigation")[0] as PerformanceNavigationTiming)
         .domContentLoadedEventStart,
     ]);
-    expect(firstPaint).toBeLessThanOrEqual(contentLoaded! + 50);
+    expect(firstPaint).toBeLessThanOrEqual(contentLoaded + 50);
     await expect(page.getByTestId("intro")).toBeHidden();
 
     // The login token never reaches the browser's console.

@@ -250,7 +250,7 @@ test.describe("the notification radius", () => {
     await expect
       .poll(async () => {
         const user = await devServer.server!.app.service("users").records.get(RIDER_IDS.julien);
-        return (user.settings as Record<string, unknown>).notificationEventOnCreateRadius;
+        return user.settings.notificationEventOnCreateRadius;
       })
       .toBe(5 * 50281.25);
 

@@ -143,5 +143,3 @@ export const en = {
     },
   },
 };
-
-export type TextTable = typeof en;

@@ -1,7 +1,5 @@
 /* eslint-disable no-console -- this module is the one place that writes to the console */
 
-export type LogLevel = "debug" | "info" | "log" | "warn" | "error";
-
 /**
  * The app's one logger. Callers pass a bracketed source tag first, as in
  * `logger.info("[crossroads-store:route]", path)`. Never pass a token, a code or another secret.
@@ -13,15 +11,3 @@ export const logger = {
   warn: (...args: unknown[]): void => console.warn(...args),
   error: (...args: unknown[]): void => console.error(...args),
 };
-
-/** A logger whose every line starts with the given bracketed tag. */
-export function taggedLogger(tag: string): typeof logger {
-  const prefix = `[${tag}]`;
-  return {
-    debug: (...args) => logger.debug(prefix, ...args),
-    info: (...args) => logger.info(prefix, ...args),
-    log: (...args) => logger.log(prefix, ...args),
-    warn: (...args) => logger.warn(prefix, ...args),
-    error: (...args) => logger.error(prefix, ...args),
-  };
-}

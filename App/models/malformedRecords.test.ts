@@ -29,16 +29,15 @@ const reports = () =>
     return context;
   });
 
-const event = (changes: Record<string, unknown>): EventRecord =>
-  ({
-    _id: "e1",
-    title: "Saturday loop",
-    activity: { name: "Road", type: "bike" },
-    start: "2030-06-01T08:00:00Z",
-    end: "2030-06-01T10:30:00Z",
-    location: { name: "Lyon", coordinates: [4.83, 45.76], timeZoneId: "Europe/Paris" },
-    ...changes,
-  }) as EventRecord;
+const event = (changes: Record<string, unknown>): EventRecord => ({
+  _id: "e1",
+  title: "Saturday loop",
+  activity: { name: "Road", type: "bike" },
+  start: "2030-06-01T08:00:00Z",
+  end: "2030-06-01T10:30:00Z",
+  location: { name: "Lyon", coordinates: [4.83, 45.76], timeZoneId: "Europe/Paris" },
+  ...changes,
+});
 
 const join = { _id: "j1", userId: "u2", status: "in" };
 

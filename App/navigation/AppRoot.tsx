@@ -9,7 +9,7 @@ import { GestureHandlerRootView } from "react-native-gesture-handler";
 import { initialWindowMetrics, SafeAreaProvider } from "react-native-safe-area-context";
 
 import { ServicesProvider } from "@/components/ServicesContext";
-import { StoresProvider } from "@/components/StoresContext";
+import { StoresProvider, useStores } from "@/components/StoresContext";
 import { fixedLooks } from "@/components/fixedLooks";
 import { MAX_FONT_SCALE } from "@/components/themed/Text";
 import { setI18nConfig } from "@/config/i18n";
@@ -31,7 +31,6 @@ import { SceneRegistry } from "./SceneRegistry";
 import { ScenesContext } from "./ScenesContext";
 import { runStartupSequence } from "./startup";
 import { DarkTheme, LightTheme } from "./themes";
-import { useStores } from "@/components/StoresContext";
 import { WaitSpinner } from "./WaitSpinner";
 
 import type { Scenes } from "./SceneRegistry";

@@ -3,7 +3,7 @@ import { Platform } from "react-native";
 
 import { launchLink, linkService, onOpenedUrl } from "./linkService";
 
-import type { OpenedLink, PageWindow } from "./linkService";
+import type { OpenedLink } from "./linkService";
 
 jest.mock("expo-linking", () => ({
   getInitialURL: jest.fn(),
@@ -62,10 +62,7 @@ describe("subscribe", () => {
 describe("opened links in a browser", () => {
   function page(href: string) {
     const target = new EventTarget();
-    return Object.assign(target, { location: { href } }) as unknown as PageWindow & {
-      location: { href: string };
-      dispatchEvent(event: Event): boolean;
-    };
+    return Object.assign(target, { location: { href } });
   }
 
   it("takes only real address changes as opened links, never window messages", () => {

@@ -216,7 +216,7 @@ function backgroundMessageOf(payload: BackgroundPayload): PushMessage | null {
       // Keep the fields as they came.
     }
   }
-  return { notification: (payload.notification as PushNotificationContent | null) ?? null, data };
+  return { notification: payload.notification ?? null, data };
 }
 
 function defineBackgroundTask(): void {

@@ -391,13 +391,9 @@ const operations: [string, Call, string, Method, Partial<ServerCall>?][] = [
 
 describe("operations", () => {
   // Rows of one length: jest would take a missing last value for a done callback.
-  const rows = operations.map(([name, call, path, method, expected]) => [
-    name,
-    call,
-    path,
-    method,
-    expected ?? {},
-  ]) as [string, Call, string, Method, Partial<ServerCall>][];
+  const rows = operations.map<[string, Call, string, Method, Partial<ServerCall>]>(
+    ([name, call, path, method, expected]) => [name, call, path, method, expected ?? {}],
+  );
 
   it.each(rows)("%s calls its service", async (_name, call, path, method, expected) => {
     const session = track(makeApplicationStore(server));

@@ -31,9 +31,10 @@ import { platform } from "@/platform";
 import { ConnectionWaitAbort } from "./ConnectionWaitAbort";
 import { InvalidTokenError } from "./InvalidTokenError";
 import { REDACTED, redactDeep } from "./redact";
+import { toJson } from "./showError";
 import { TokenCache } from "./TokenCache";
 import { DEFAULT_ERROR_CODES, serverOperations, serviceListeners } from "./serverOperations";
-import { hasUnknownOutcome } from "./unknownOutcome";
+import { codeOf, hasUnknownOutcome } from "./unknownOutcome";
 
 import type { ServiceName } from "@/config";
 import type { ErrorCodes, Paginated, ServerOperations, ServiceListeners } from "./serverOperations";
@@ -92,17 +93,6 @@ const CALL_RETRIES = 2;
 const timeOfDay = (): string => moment().format("HH:mm:ss.SSSS");
 
 const wait = (ms: number): Promise<void> => new Promise((resolve) => setTimeout(resolve, ms));
-
-const toJson = (value: unknown, indent?: number): string => {
-  try {
-    return JSON.stringify(value, null, indent) ?? String(value);
-  } catch {
-    return String(value);
-  }
-};
-
-const codeOf = (error: unknown): unknown =>
-  error !== null && typeof error === "object" ? (error as { code?: unknown }).code : undefined;
 
 /** What the call log shows of a call: the query of a read, else the data and the id. */
 function callPayload(context: HookContext): unknown {

@@ -6,7 +6,7 @@ import { fakeAppSettings, fakeDevice, makeTestPlatform, MemoryStorage } from "@/
 
 import { ThemeStore } from "./ThemeStore";
 
-import type { ColorSchemeSource, DarkMode } from "./ThemeStore";
+import type { ColorSchemeSource } from "./ThemeStore";
 import type { NavBarInteractionMode } from "@/platform/appSettings";
 
 const originalOS = Platform.OS;
@@ -20,12 +20,19 @@ const systemScheme = (scheme: string | null): ColorSchemeSource => ({
 });
 
 function makeStore({
-  os = "ios" as typeof Platform.OS,
+  os = "ios",
   systemVersion = "17.4",
   hasNotch = false,
   system = systemScheme("dark"),
-  navBarMode = null as NavBarInteractionMode | null,
+  navBarMode = null,
   storage = new MemoryStorage(),
+}: {
+  os?: typeof Platform.OS;
+  systemVersion?: string;
+  hasNotch?: boolean;
+  system?: ColorSchemeSource;
+  navBarMode?: NavBarInteractionMode | null;
+  storage?: MemoryStorage;
 } = {}) {
   Platform.OS = os;
   const services = makeTestPlatform({
@@ -139,7 +146,7 @@ describe("ThemeStore.setDarkMode", () => {
     const storage = new MemoryStorage();
     storage.setItem = () => Promise.reject(new Error("disk full"));
     const { store } = makeStore({ storage });
-    await expect(store.setDarkMode("on" as DarkMode)).rejects.toThrow("disk full");
+    await expect(store.setDarkMode("on")).rejects.toThrow("disk full");
   });
 });
 

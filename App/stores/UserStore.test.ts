@@ -52,9 +52,13 @@ function fakeApplication(serverUser: UserRecord = rider()) {
 
 /** `user: null` starts without a signed-in user. */
 function setup({
-  user = rider() as UserRecord | null,
+  user = rider(),
   country = "US",
   location = fakeLocation(),
+}: {
+  user?: UserRecord | null;
+  country?: string;
+  location?: ReturnType<typeof fakeLocation>;
 } = {}) {
   const application = fakeApplication(user ?? undefined);
   const services = makeTestPlatform({

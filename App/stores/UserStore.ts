@@ -201,7 +201,7 @@ export class UserStore {
 
   setUser(user: UserRecord | undefined): void {
     // A plain copy, so that a model handed in becomes the store's own observable record.
-    this.user = user ? (toJS(user) as UserRecord) : undefined;
+    this.user = user ? toJS(user) : undefined;
   }
 
   /** Stores the place on the device, then makes it the search place. */
@@ -356,7 +356,6 @@ export class UserStore {
   }
 
   private savedAlertsLoc(): GeoPointRecord | undefined {
-    return (get(this.user, NOTIF_EVENT_ON_CREATE_LOC_KEY) ?? undefined) as
-      GeoPointRecord | undefined;
+    return get(this.user, NOTIF_EVENT_ON_CREATE_LOC_KEY) ?? undefined;
   }
 }

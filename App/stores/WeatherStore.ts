@@ -101,7 +101,7 @@ export class WeatherStore {
       query: { lat, lng, datetime: start.format(), units, lang: currentLocale },
     });
     if (typeof answer !== "object" || answer === null) throw new Error("Expected a forecast");
-    const forecast = forecastOf(answer as WeatherAnswer);
+    const forecast = forecastOf(answer);
     runInAction(() => {
       this.forecast = forecast;
     });

@@ -79,15 +79,15 @@ export function serverOperations(host: OperationHost) {
   const _retryFindPagedResult =
     <R>(path: ServiceName, noAuth = false): PagedFind<R> =>
     (params = {}) =>
-      retry(() => service(path).find(params as Params), DEFAULT_ERROR_CODES, noAuth);
+      retry(() => service(path).find(params), DEFAULT_ERROR_CODES, noAuth);
   const _retryFindOne =
     <R>(path: ServiceName): FindOne<R> =>
     (params = {}) =>
-      retry(() => service(path).find(params as Params));
+      retry(() => service(path).find(params));
   const _retryFindArrayResult =
     <R>(path: ServiceName): FindList<R> =>
     (params = {}) =>
-      retry(() => service(path).find(params as Params));
+      retry(() => service(path).find(params));
   const _retryGet =
     <R>(path: ServiceName): Get<R> =>
     (id) =>

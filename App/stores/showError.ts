@@ -24,7 +24,7 @@ interface FailureFields {
 }
 
 const fieldsOf = (failure: unknown): FailureFields =>
-  typeof failure === "object" && failure !== null ? (failure as FailureFields) : {};
+  typeof failure === "object" && failure !== null ? failure : {};
 
 const textOf = (value: unknown): string => (typeof value === "string" ? value : "");
 

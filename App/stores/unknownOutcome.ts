@@ -3,6 +3,9 @@ const fieldOf = (failure: unknown, field: "name" | "code"): unknown =>
     ? (failure as Record<string, unknown>)[field]
     : undefined;
 
+/** The `code` field of a failure (a server failure's HTTP status), if it has one. */
+export const codeOf = (failure: unknown): unknown => fieldOf(failure, "code");
+
 /** A try that ran out of time on this side: its answer, if any, is ignored. */
 export const isTimedOutTry = (failure: unknown): boolean =>
   fieldOf(failure, "name") === "TimeoutError";
@@ -12,4 +15,4 @@ export const isTimedOutTry = (failure: unknown): boolean =>
  * answering (408). The server may have carried it out all the same.
  */
 export const hasUnknownOutcome = (failure: unknown): boolean =>
-  isTimedOutTry(failure) || fieldOf(failure, "code") === 408;
+  isTimedOutTry(failure) || codeOf(failure) === 408;

@@ -89,8 +89,7 @@ export function renderNavigators(
 
 type AnyState = NavigationState | PartialState<NavigationState> | undefined;
 
-const childState = (state: AnyState, index = 0): AnyState =>
-  state?.routes[index]?.state as AnyState;
+const childState = (state: AnyState, index = 0): AnyState => state?.routes[index]?.state;
 
 /** The route names of the root stack (below the drawer's "Home"). */
 export const rootStackRoutes = (): string[] =>

@@ -242,9 +242,13 @@ export const fakeShare = (completed = true) =>
  * notification is delivered to the foreground listeners, as the system does.
  */
 export function fakePush({
-  permission = "granted" as NotificationPermissionStatus,
-  token = "push-token-1" as string | null,
-  initial = null as PushMessage | null,
+  permission = "granted",
+  token = "push-token-1",
+  initial = null,
+}: {
+  permission?: NotificationPermissionStatus;
+  token?: string | null;
+  initial?: PushMessage | null;
 } = {}) {
   const messages = new Set<(message: PushMessage) => void>();
   const opened = new Set<(message: PushMessage) => void>();

@@ -50,7 +50,7 @@ export function makeAppStores({
     username: "me",
     settings: { profileMeasurementSystem: system },
     strava: { firstname: "Me", lastname: "Rider" },
-  } as never);
+  });
   return stores;
 }
 

@@ -73,7 +73,9 @@ export function layOutSheets(): void {
   measured.forEach((node, index) => {
     // The first is the sheet's hosting container, the window below it; the rest are contents.
     const height = index === 0 ? 844 : 100;
-    act(() => node.props.onLayout({ nativeEvent: { layout: { x: 0, y: 0, width: 390, height } } }));
+    act(() => {
+      node.props.onLayout({ nativeEvent: { layout: { x: 0, y: 0, width: 390, height } } });
+    });
   });
   act(() => jest.advanceTimersByTime(1000));
 }

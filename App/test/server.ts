@@ -300,9 +300,9 @@ export class TestServer {
     this.app = undefined;
     this.io = undefined;
     this.httpServer = undefined;
-    await new Promise<void>((resolve) => {
+    await new Promise<void>((resolve, reject) => {
       // io.close closes the http server it is attached to as well.
-      if (io) io.close(() => resolve());
+      if (io) io.close(() => resolve()).catch(reject);
       else httpServer.close(() => resolve());
     });
     httpServer.closeAllConnections?.();

@@ -30,12 +30,7 @@ import { LoginView } from "@/scenes/login/LoginView";
 import type { Stores } from "@/stores/createStores";
 import type { TestPlatform } from "@/test/platform";
 import type { TestServer, UserRecord } from "@/test/server";
-import type {
-  NavigationState,
-  ParamListBase,
-  RouteProp,
-  StackRouterOptions,
-} from "@react-navigation/native";
+import type { ParamListBase, RouteProp, StackRouterOptions } from "@react-navigation/native";
 import type { ReactNode } from "react";
 
 export const CLIENT = {
@@ -69,7 +64,7 @@ export interface SignInSetup {
 export async function setUpSignIn(
   server: TestServer,
   {
-    client = CLIENT as object,
+    client = CLIENT,
     services = makeTestPlatform(),
     connect = true,
   }: { client?: object; services?: TestPlatform; connect?: boolean } = {},
@@ -180,6 +175,4 @@ export function renderApp({ stores, services, model }: SignInSetup) {
 
 /** The routes of the inner stack, as {name, params}. */
 export const stackRoutes = () =>
-  ((navigationRef.getRootState() as NavigationState | undefined)?.routes ?? []).map(
-    ({ name, params }) => ({ name, params }),
-  );
+  (navigationRef.getRootState()?.routes ?? []).map(({ name, params }) => ({ name, params }));

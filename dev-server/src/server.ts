@@ -29,7 +29,9 @@ export async function startDevServer(
 ): Promise<DevServer> {
   const settings = resolveSettings(options, env);
   const { app, issueToken, setPublicUrl } = await createDevApp(settings);
-  const server = createServer(app.callback());
+  const handle = app.callback();
+  // Koa answers a failed request itself (500 and its error event): nothing is left to wait for.
+  const server = createServer((request, response) => void handle(request, response));
 
   await new Promise<void>((resolve, reject) => {
     server.once("error", reject);

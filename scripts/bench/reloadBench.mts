@@ -83,7 +83,7 @@ async function signedInContext(
   });
   await context.addInitScript(
     ([key, value, query, selector]) => {
-      window.localStorage.setItem(key as string, value as string);
+      window.localStorage.setItem(key, value);
       const page = window as unknown as { benchFeedQuery?: unknown; benchFirstCard?: number };
       page.benchFeedQuery = query;
       const observer = new MutationObserver(() => {

@@ -140,7 +140,9 @@ describe("EventList", () => {
     );
     renderList({ onRefresh });
     const control = () => screen.getByTestId("event-list").props.refreshControl;
-    act(() => control().props.onRefresh());
+    act(() => {
+      control().props.onRefresh();
+    });
     expect(onRefresh).toHaveBeenCalledTimes(1);
     expect(control().props.refreshing).toBe(true);
     await act(async () => {

@@ -36,7 +36,7 @@ function event(overrides: Partial<EventRecord> = {}): Event {
     userId: "u2",
     messageCount: 3,
     confirmationCount: 7,
-    organizer: { _id: "u2", strava: { firstname: "Léa", lastname: "Martin" } } as never,
+    organizer: { _id: "u2", strava: { firstname: "Léa", lastname: "Martin" } },
     ...overrides,
   });
 }

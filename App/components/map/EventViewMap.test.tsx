@@ -35,9 +35,9 @@ afterEach(() => jest.useRealTimers());
 
 function renderMap({
   storage = new MemoryStorage(),
-  permission = "granted" as LocationPermission,
+  permission = "granted",
   dark = false,
-} = {}) {
+}: { storage?: MemoryStorage; permission?: LocationPermission; dark?: boolean } = {}) {
   const banners = fakeBanners();
   const browser = fakeBrowser();
   const platform = makeTestPlatform({

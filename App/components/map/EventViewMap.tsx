@@ -66,8 +66,9 @@ export const EventViewMap = observer(function EventViewMap({ location }: EventVi
     }
   };
 
-  const chooseMapType = (next: Parameters<typeof setMapType>[0]) =>
+  const chooseMapType = (next: Parameters<typeof setMapType>[0]): void => {
     setMapType(next).catch((failure: unknown) => logger.warn("[event-view-map:map-type]", failure));
+  };
 
   return (
     <View style={size} testID="event-view-map">

@@ -33,5 +33,3 @@ export function MapboxStaticMap({
     </MapPicture>
   );
 }
-
-export default MapboxStaticMap;

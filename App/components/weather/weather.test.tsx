@@ -13,7 +13,6 @@ import { WeatherDetail } from "./WeatherDetail";
 import { degToCompass, intensityText, weatherIconOf, windText } from "./weatherIcons";
 import { WindIcon } from "./WindIcon";
 
-import type { UserRecord } from "@/models/User";
 import type { ForecastHour, WeatherAnswer } from "@/stores/WeatherStore";
 import type { ReactElement } from "react";
 
@@ -60,7 +59,10 @@ afterEach(() => jest.useRealTimers());
 
 async function renderWeather(
   ui: ReactElement,
-  { forecast = answer() as WeatherAnswer | null, system = "metric" } = {},
+  {
+    forecast = answer(),
+    system = "metric",
+  }: { forecast?: WeatherAnswer | null; system?: string } = {},
 ) {
   const banners = fakeBanners();
   const stores = createStores(makeTestPlatform({ banners }));
@@ -69,7 +71,7 @@ async function renderWeather(
   stores.userStore.setUser({
     _id: "u1",
     settings: { profileMeasurementSystem: system },
-  } as unknown as UserRecord);
+  });
   const view = renderWithStores(ui, { ...stores, weatherStore });
   return { view, banners, weatherStore, routeStore: stores.routeStore };
 }

@@ -27,7 +27,7 @@ const record = (overrides: Partial<MessageRecord> = {}): MessageRecord => ({
 function makeDeps({
   chatUsers = [] as { muted?: boolean }[],
   messages = [record()],
-  settings = {} as Record<string, unknown>,
+  settings = {},
 } = {}) {
   const listeners = new Map<string, Listener>();
   let reconnect: (() => void) | undefined;
@@ -193,7 +193,9 @@ describe("live updates", () => {
     const { model, applicationStore, listeners } = await mounted();
     model.unmount();
     expect(listeners.size).toBe(0);
-    expect(applicationStore.offReconnect).toHaveBeenCalledWith(model.onReconnected);
+    const [listener] = applicationStore.onReconnect.mock.calls[0] ?? [];
+    expect(listener).toEqual(expect.any(Function));
+    expect(applicationStore.offReconnect).toHaveBeenCalledWith(listener);
     expect(applicationStore.leaveChatRoom).toHaveBeenCalledWith(CHAT);
   });
 });
@@ -264,6 +266,19 @@ describe("after a reconnection", () => {
     expect(uiStore.showError).toHaveBeenCalledWith(failure, true);
     expect(model.messages.map((m) => m._id)).toEqual(["m-1"]);
     expect(applicationStore.joinChatRoom).toHaveBeenCalledTimes(2);
+  });
+
+  it("catches up and joins again when the connection calls back", async () => {
+    const { applicationStore, reconnect } = await mounted();
+    const joined = new Promise<void>((resolve) => {
+      applicationStore.joinChatRoom.mockImplementationOnce(async () => {
+        resolve();
+        return { typing: [] };
+      });
+    });
+    reconnect();
+    await joined;
+    expect(applicationStore.findMessages).toHaveBeenCalledTimes(2);
   });
 });
 

@@ -9,7 +9,7 @@ import { logger } from "@/config/logger";
 import { MESSAGE_MAX_TEXT_LEN } from "@/links/limits";
 import { Message } from "@/models/Message";
 import { NOTIF_MESSAGE_ON_CREATE_JOINED_KEY } from "@/links/notificationSettings";
-import { hasUnknownOutcome } from "@/stores/unknownOutcome";
+import { codeOf, hasUnknownOutcome } from "@/stores/unknownOutcome";
 
 import { toIMessage } from "./chatMessages";
 
@@ -49,11 +49,6 @@ export interface ChatDeps {
   storage: KeyValueStorage;
   clipboard: ClipboardService;
 }
-
-const codeOf = (failure: unknown): unknown =>
-  failure !== null && typeof failure === "object"
-    ? (failure as { code?: unknown }).code
-    : undefined;
 
 const timeOf = (message: ChatMessage): number => new Date(message.createdAt).getTime();
 
@@ -126,7 +121,7 @@ export class ChatModel {
     this.app.onMessages("removed", this.onRemoved);
     this.app.onChatTyping("created", this.onTypingStarted);
     this.app.onChatTyping("removed", this.onTypingEnded);
-    this.app.onReconnect(this.onReconnected);
+    this.app.onReconnect(this.reconnected);
     const { uiStore } = this.deps;
     uiStore.spin(true);
     try {
@@ -141,7 +136,7 @@ export class ChatModel {
     this.mounted = false;
     this.timers.forEach(clearTimeout);
     this.timers.clear();
-    this.app.offReconnect(this.onReconnected);
+    this.app.offReconnect(this.reconnected);
     this.app.offMessages("created", this.onCreated);
     this.app.offMessages("removed", this.onRemoved);
     this.app.offChatTyping("created", this.onTypingStarted);
@@ -225,6 +220,11 @@ export class ChatModel {
   readonly onReconnected = async (): Promise<void> => {
     await this.catchUp();
     await this.joinChatRoom();
+  };
+
+  /** The connection's listener, which is not waited for: a fault is shown. */
+  private readonly reconnected = (): void => {
+    this.onReconnected().catch((failure: unknown) => this.deps.uiStore.showError(failure));
   };
 
   /**

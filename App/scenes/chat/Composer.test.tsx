@@ -13,12 +13,12 @@ const LEA: UserRecord = {
   _id: "u-lea",
   username: "lea",
   strava: { firstname: "Léa", lastname: "Roux", profile: "", city: "Lyon", state: "" },
-} as UserRecord;
+};
 const TOM: UserRecord = {
   _id: "u-tom",
   username: "tom",
   strava: { firstname: "Tom", lastname: "Blanc", profile: "", city: "", state: "Rhône" },
-} as UserRecord;
+};
 
 /** The composer with the chat's props and `extra`, at the device's font scale `fontScale`. */
 function setUp(

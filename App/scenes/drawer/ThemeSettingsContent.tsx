@@ -51,7 +51,7 @@ export const ThemeSettingsContent = observer(function ThemeSettingsContent({
             innerColor={theme.brandPrimary}
             outerColor={theme.brandPrimary}
             isSelected={darkMode === row.value}
-            onPress={() => themeStore.setDarkMode(row.value).catch(uiStore.showError)}
+            onPress={() => void themeStore.setDarkMode(row.value).catch(uiStore.showError)}
             onSelected={onSelected}
           />
         </View>

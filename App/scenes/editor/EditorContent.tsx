@@ -13,7 +13,7 @@ export interface EditorContentProps {
 export function EditorContent({ onScrollView, children }: EditorContentProps) {
   return (
     <KeyboardAwareScrollView
-      ref={(view) => onScrollView(view as EditorScroll | null)}
+      ref={(view) => onScrollView(view)}
       enabled
       bottomOffset={100}
       keyboardShouldPersistTaps="handled"

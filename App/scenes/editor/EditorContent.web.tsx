@@ -1,7 +1,6 @@
 import { ScrollView } from "react-native";
 
 import type { EditorContentProps } from "./EditorContent";
-import type { EditorScroll } from "./EventEditorModel";
 
 export type { EditorContentProps } from "./EditorContent";
 
@@ -12,7 +11,7 @@ export type { EditorContentProps } from "./EditorContent";
 export function EditorContent({ onScrollView, children }: EditorContentProps) {
   return (
     <ScrollView
-      ref={(view) => onScrollView(view as EditorScroll | null)}
+      ref={(view) => onScrollView(view)}
       keyboardShouldPersistTaps="handled"
       testID="editor.scroll"
     >

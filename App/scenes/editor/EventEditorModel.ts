@@ -1,6 +1,7 @@
 import { action, computed, makeObservable, observable, runInAction } from "mobx";
 
 import { logger } from "@/config/logger";
+import { codeOf } from "@/stores/unknownOutcome";
 
 import type { EventFormModel, EventFormSource } from "./form/EventFormModel";
 import type { EventFormValue } from "./form/EventFormValue";
@@ -64,12 +65,6 @@ const capitalize = (text: string): string => text.charAt(0).toUpperCase() + text
 
 const TAG = "[event-editor]";
 
-function codeOf(failure: unknown): unknown {
-  return failure !== null && typeof failure === "object"
-    ? (failure as { code?: unknown }).code
-    : undefined;
-}
-
 /** The saved record as analytics parameters: `_id` and `activity` first. */
 function analyticsParams(record: EventFormValue): AnalyticsParams {
   const { _id, activity, ...rest } = record;
@@ -77,7 +72,7 @@ function analyticsParams(record: EventFormValue): AnalyticsParams {
   for (const [key, value] of Object.entries(rest)) {
     if (value instanceof Date) params[key] = value.toISOString();
     else if (value !== null && typeof value === "object") params[key] = JSON.stringify(value);
-    else params[key] = value as AnalyticsParams[string];
+    else params[key] = value;
   }
   return params;
 }

@@ -21,15 +21,15 @@ export const ChangeEmailScene = observer(function ChangeEmailScene() {
   const [pending, setPending] = useState<string | null | undefined>(undefined);
   useEffect(() => {
     let live = true;
-    userStore
-      .getPendingEmail()
-      .catch((failure: unknown) => {
-        logger.warn("[change-email]", "reading the pending address failed", String(failure));
-        return undefined;
-      })
-      .then((email) => {
+    userStore.getPendingEmail().then(
+      (email) => {
         if (live) setPending(email ?? null);
-      });
+      },
+      (failure: unknown) => {
+        logger.warn("[change-email]", "reading the pending address failed", String(failure));
+        if (live) setPending(null);
+      },
+    );
     return () => {
       live = false;
     };

@@ -10,7 +10,7 @@ import { collectErrors, openScene, settle, signedInStores } from "@/scenes/setti
 
 import { isEmailAddress } from "./EmailForm";
 
-import type { UserRecord } from "@/models";
+import type { CommandAnswers, UserRecord } from "@/models";
 import type { Stores } from "@/stores/createStores";
 import type { TestPlatform } from "@/test/platform";
 
@@ -37,7 +37,8 @@ let platform: TestPlatform;
 let stores: Stores;
 /** The commands sent, and what the server answers to "confirmVerificationCode". */
 let sent: { commandName: string; args: unknown[]; codes?: readonly number[] }[];
-let confirmAnswer: () => Promise<unknown>;
+type ConfirmAnswer = CommandAnswers["confirmVerificationCode"];
+let confirmAnswer: () => Promise<ConfirmAnswer>;
 
 beforeAll(loadIconFonts);
 
@@ -48,7 +49,7 @@ beforeEach(() => {
   confirmAnswer = async () => ({ verifiedAt: "2027-01-01T10:00:00.000Z" });
   jest.spyOn(stores.applicationStore, "createCommand").mockImplementation(async (data, codes) => {
     sent.push({ ...data, ...(codes ? { codes } : {}) });
-    return (data.commandName === "confirmVerificationCode" ? confirmAnswer() : {}) as never;
+    return data.commandName === "confirmVerificationCode" ? confirmAnswer() : {};
   });
 });
 
@@ -258,7 +259,7 @@ describe("the confirmation screen", () => {
   }
 
   it("is busy while confirming, then thanks the rider and leads to the feed", async () => {
-    let answer: (value: unknown) => void = () => undefined;
+    let answer: (value: ConfirmAnswer) => void = () => undefined;
     confirmAnswer = () => new Promise((resolve) => (answer = resolve));
     await confirmCode();
     expect(screen.getByTestId("email_verified.text")).toHaveTextContent("Verifying...");

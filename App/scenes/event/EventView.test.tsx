@@ -9,7 +9,7 @@ import { fakeShare } from "@/test/platform";
 import { loadIconFonts } from "@/test/renderWithStores";
 
 import { EventView } from "./EventView";
-import { EventViewModel, formattedLocation } from "./EventViewModel";
+import { EventDetailsModel, formattedLocation } from "./EventDetailsModel";
 import { eventRecord, makeEventStores, ME, renderWithAppStores } from "./testing";
 
 import type { EventRecord } from "@/models/Event";
@@ -17,7 +17,7 @@ import type { Forecast } from "@/stores/WeatherStore";
 
 beforeAll(loadIconFonts);
 
-const forecast = (): Forecast => ({ alerts: [], hourly: [] }) as unknown as Forecast;
+const forecast = (): Forecast => ({ alerts: [], hourly: [] });
 
 function setUp(changes: Partial<EventRecord> = {}, shareCompleted = true) {
   const { stores, services } = makeEventStores();
@@ -97,7 +97,7 @@ describe("EventView rows", () => {
   ])(
     "with %s shows only the rows that apply",
     async (_case, changes, distance, duration, tempo) => {
-      const setup = setUp(changes as Partial<EventRecord>);
+      const setup = setUp(changes);
       await renderView(setup);
       expect(screen.queryByTestId("event.views")).toBeNull();
       expect(!!screen.queryByTestId("event.distance")).toBe(distance);
@@ -158,10 +158,10 @@ describe("EventView notes", () => {
         '<img src="data:image/png;base64,AAAA"><img src=" javascript:alert(1)"><img>' +
         "<script>globalThis.ran = 1</script>",
     });
-    // Jest's image loader stand-in answers sizes through a callback the framework no longer passes.
+    // Jest's image loader stand-in answers sizes through a callback the framework no longer
+    // passes; the HTML renderer asks in the callback form, which answers nothing itself.
     const getSize = jest.spyOn(Image, "getSize").mockImplementation((_uri, success) => {
       success?.(320, 240);
-      return Promise.resolve({ width: 320, height: 240 });
     });
     await renderView(setup);
     const html = screen.getByTestId("event.notes.html");
@@ -219,7 +219,7 @@ describe("EventView actions", () => {
 
   it("writes the start as weekday and date, then time and zone on a second line", () => {
     const setup = setUp({ start: "2023-09-02T15:30:00.000Z", end: null });
-    const model = new EventViewModel(
+    const model = new EventDetailsModel(
       { ...setup.stores, ...setup.services },
       { event: setup.event },
     );
@@ -232,7 +232,7 @@ describe("EventView actions", () => {
     ["out", "🙁 That's too bad"],
   ] as const)("thanks a rider who joined %p with %p", (status, text) => {
     const setup = setUp();
-    new EventViewModel({ ...setup.stores, ...setup.services }, { event: setup.event }).confirm(
+    new EventDetailsModel({ ...setup.stores, ...setup.services }, { event: setup.event }).confirm(
       status,
     );
     expect(setup.showInfo).toHaveBeenCalledWith(text);
@@ -241,7 +241,7 @@ describe("EventView actions", () => {
   it("shares the activity's short link and logs a share to a named target", async () => {
     const setup = setUp({ visibility: "link" });
     setup.services.share.share = jest.fn(async () => ({ completed: true, target: "mail" }));
-    const model = new EventViewModel(
+    const model = new EventDetailsModel(
       { ...setup.stores, ...setup.services },
       { event: setup.event },
     );
@@ -278,7 +278,7 @@ describe("EventView actions", () => {
     });
     if (failing === "shortLink") setup.services.linkService.shortLink = failure;
     else setup.services.share.share = failure;
-    const model = new EventViewModel(
+    const model = new EventDetailsModel(
       { ...setup.stores, ...setup.services },
       { event: setup.event },
     );
@@ -291,7 +291,7 @@ describe("EventView actions", () => {
 
   it("logs nothing for a share cancelled in the sheet", async () => {
     const setup = setUp({}, false);
-    const model = new EventViewModel(
+    const model = new EventDetailsModel(
       { ...setup.stores, ...setup.services },
       { event: setup.event },
     );
@@ -306,7 +306,7 @@ describe("EventView forecast", () => {
     const setup = setUp();
     const failure = new Error("No forecast");
     setup.load.mockRejectedValueOnce(failure);
-    const model = new EventViewModel(
+    const model = new EventDetailsModel(
       { ...setup.stores, ...setup.services },
       { event: setup.event },
     );
@@ -318,7 +318,7 @@ describe("EventView forecast", () => {
 
   it("reloads with refetch only, and on focus when another activity's forecast replaced it", async () => {
     const setup = setUp();
-    const model = new EventViewModel(
+    const model = new EventDetailsModel(
       { ...setup.stores, ...setup.services },
       { event: setup.event },
     );
@@ -344,7 +344,10 @@ it("drops the forecast of an activity viewed before and loads its own", () => {
   const setup = setUp();
   runInAction(() => (setup.stores.weatherStore.forecast = forecast()));
   setup.load.mockResolvedValueOnce(undefined);
-  const model = new EventViewModel({ ...setup.stores, ...setup.services }, { event: setup.event });
+  const model = new EventDetailsModel(
+    { ...setup.stores, ...setup.services },
+    { event: setup.event },
+  );
   model.mount()();
   expect(setup.stores.weatherStore.forecast).toBeUndefined();
   expect(setup.load).toHaveBeenCalledTimes(1);

@@ -19,7 +19,7 @@ import { useStores } from "@/components/StoresContext";
 import { WeatherAlertHeader, WeatherButton } from "@/components/weather";
 
 import { EventNotes } from "./EventNotes";
-import { EventViewModel } from "./EventViewModel";
+import { EventDetailsModel } from "./EventDetailsModel";
 import { ConfirmationButtons } from "./joins/ConfirmationButtons";
 import { ConfirmationList, copyOfJoins } from "./joins/ConfirmationList";
 
@@ -80,7 +80,7 @@ export const EventView = observer(function EventView({ event, refetch }: EventVi
   const stores = useStores();
   const services = useServices();
   const [model] = useState(
-    () => new EventViewModel({ ...stores, ...services }, { event, refetch }),
+    () => new EventDetailsModel({ ...stores, ...services }, { event, refetch }),
   );
   useEffect(() => model.setProps(event, refetch), [model, event, refetch]);
   useLayoutEffect(() => model.mount(), [model]);

@@ -16,9 +16,7 @@ const join = (userId: string, muted = false): ConfirmationRecord => ({
 function setUp(changes: Parameters<typeof eventRecord>[0] = {}) {
   const { stores } = makeEventStores();
   const record = eventRecord(changes);
-  const getEvent = jest
-    .spyOn(stores.applicationStore, "getEvent")
-    .mockResolvedValue(record as never);
+  const getEvent = jest.spyOn(stores.applicationStore, "getEvent").mockResolvedValue(record);
   const showError = jest.spyOn(stores.uiStore, "showError").mockImplementation(() => undefined);
   const navigate = jest.spyOn(stores.routeStore, "navigate").mockImplementation(() => undefined);
   const onLoaded = jest.fn();
@@ -150,7 +148,7 @@ describe("ViewEventModel: the More menu", () => {
       .mockResolvedValue([{ ...join(ME), muted: true }] as never);
     const get = jest
       .spyOn(stores.applicationStore, "getConfirmation")
-      .mockResolvedValue({ ...join(ME), muted: true } as never);
+      .mockResolvedValue({ ...join(ME), muted: true });
     await model.saveConfirmationNotifSettings(true);
     expect(patch).toHaveBeenCalledWith(
       null,

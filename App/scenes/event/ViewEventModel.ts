@@ -3,6 +3,7 @@ import moment from "moment-timezone";
 
 import { logger } from "@/config/logger";
 import { Event } from "@/models/Event";
+import { codeOf } from "@/stores/unknownOutcome";
 
 import type { ConfirmationRecord } from "@/models/Confirmation";
 import type { ActionSheetItem } from "@/components/BottomModal";
@@ -113,7 +114,7 @@ export class ViewEventModel {
       uiStore.spin(false);
     } catch (failure) {
       uiStore.spin(false);
-      if ((failure as { code?: unknown } | null)?.code === 404) {
+      if (codeOf(failure) === 404) {
         runInAction(() => (this.notFound = true));
       } else {
         uiStore.showError(failure, true);

@@ -37,7 +37,7 @@ function setUp(record = eventRecord()) {
     .spyOn(stores.applicationStore, "getEvent")
     .mockImplementation(async (id) => {
       if (id !== record._id) throw notFound;
-      return record as never;
+      return record;
     });
   jest.spyOn(stores.weatherStore, "load").mockResolvedValue(undefined);
   renderNavigators(stores, services, {
@@ -54,7 +54,7 @@ async function settle() {
 
 /** The routes of the signed-in stack with their parameters. */
 function innerRoutes() {
-  const root = navigationRef.getRootState() as NavigationState | undefined;
+  const root = navigationRef.getRootState();
   const main = root?.routes[0]?.state as NavigationState | undefined;
   const inner = main?.routes[0]?.state as NavigationState | undefined;
   return (inner?.routes ?? []).map(({ name, params }) => ({ name, params }));

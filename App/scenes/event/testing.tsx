@@ -62,7 +62,7 @@ export function makeEventStores(settings: Record<string, unknown> = {}): EventTe
   stores.userStore.setUser({
     ...rider(ME, "Mia", "Me"),
     settings: { profileMeasurementSystem: "metric", ...settings },
-  } as never);
+  });
   runInAction(() => {
     stores.metaStore.activities = [ROAD, RUN, ZWIFT];
   });
@@ -93,7 +93,7 @@ export function eventRecord(overrides: Partial<EventRecord> = {}): EventRecord {
     status: "active",
     chatId: "e00000000000000000000001",
     userId: OTHER,
-    organizer: rider(OTHER, "Olga", "Organiser") as never,
+    organizer: rider(OTHER, "Olga", "Organiser"),
     confirmations: [],
     messageCount: 3,
     ...overrides,

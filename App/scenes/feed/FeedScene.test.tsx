@@ -5,10 +5,14 @@ import { Pressable } from "react-native";
 import { GeoPoint } from "@/models/GeoPoint";
 import { placeholderScenes } from "@/navigation/SceneRegistry";
 import { navigationRef } from "@/stores/RouteStore";
-import { innerStackRoutes, rootStackRoutes, setSession } from "@/test/navigationHarness";
+import {
+  innerStackRoutes,
+  rootStackRoutes,
+  setSession,
+  renderNavigators,
+} from "@/test/navigationHarness";
 import { makeTestPlatform } from "@/test/platform";
 import { makeAppStores, setUpSceneTests } from "@/test/renderWithAppStores";
-import { renderNavigators } from "@/test/navigationHarness";
 
 import { FeedScene } from "./FeedScene";
 

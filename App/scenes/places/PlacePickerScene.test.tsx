@@ -11,7 +11,6 @@ import { loadIconFonts, renderWithStores } from "@/test/renderWithStores";
 
 import { PlacePickerScene } from "./PlacePickerScene";
 
-import type { PlacePickerSceneProps } from "./PlacePickerScene";
 import type { PlacePickerParams } from "./PlacePickerModel";
 import type { ReactNode } from "react";
 
@@ -47,7 +46,7 @@ function renderPicker(params: PlacePickerParams) {
       <>
         {title}
         <PlacePickerScene
-          navigation={navigation as unknown as PlacePickerSceneProps["navigation"]}
+          navigation={navigation}
           route={{ key: "picker-1", name: "PlacePicker", params }}
           makePlaces={makePlaces}
         />

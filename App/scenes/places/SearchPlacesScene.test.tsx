@@ -9,7 +9,6 @@ import { loadIconFonts, renderWithStores } from "@/test/renderWithStores";
 
 import { SearchPlacesScene } from "./SearchPlacesScene";
 
-import type { SearchPlacesSceneProps } from "./SearchPlacesScene";
 import type { SearchPlacesParams } from "./SearchPlacesModel";
 import type { ReactNode } from "react";
 
@@ -36,7 +35,9 @@ beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
 /** The Places web service as the screen's client reaches it; `urls` lists every request. */
-function fakePlacesService({ details = { status: "OK", result: LYON } as object } = {}) {
+function fakePlacesService({
+  details = { status: "OK", result: LYON },
+}: { details?: object } = {}) {
   const urls: URL[] = [];
   const fetchFn = async (url: string) => {
     const parsed = new URL(url);
@@ -88,7 +89,7 @@ function renderSearch(
       <>
         {title}
         <SearchPlacesScene
-          navigation={nav as unknown as SearchPlacesSceneProps["navigation"]}
+          navigation={nav}
           route={{ key: "search-1", name: "SearchPlaces", params }}
           makePlaces={service.makePlaces}
         />

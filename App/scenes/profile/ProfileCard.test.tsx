@@ -14,14 +14,13 @@ import type { FriendRecord, UserRecord } from "@/models/User";
 
 beforeAll(loadIconFonts);
 
-const rider = (strava: Record<string, unknown> = {}): UserRecord =>
-  ({
-    _id: "lea",
-    username: "leam",
-    createdAt: "2024-03-15T10:00:00.000Z",
-    stravaId: 77,
-    strava: { firstname: "Léa", lastname: "Martin", profile: "", bio: "", ...strava },
-  }) as UserRecord;
+const rider = (strava: Record<string, unknown> = {}): UserRecord => ({
+  _id: "lea",
+  username: "leam",
+  createdAt: "2024-03-15T10:00:00.000Z",
+  stravaId: 77,
+  strava: { firstname: "Léa", lastname: "Martin", profile: "", bio: "", ...strava },
+});
 
 function setup(user = rider(), relation: FriendRecord | undefined = undefined) {
   const services = makeTestPlatform();
@@ -104,9 +103,9 @@ describe("ProfileCard", () => {
     jest
       .spyOn(stores.applicationStore, "findFriends")
       .mockResolvedValue({ total: 0, limit: 10, skip: 0, data: [] });
-    const listeners: ((relation: object) => void)[] = [];
+    const listeners: ((relation: FriendRecord) => void)[] = [];
     jest.spyOn(stores.applicationStore, "onFriends").mockImplementation((_event, listener) => {
-      listeners.push(listener as (relation: object) => void);
+      listeners.push(listener);
     });
     const off = jest.fn();
     // Kept past the end of the test, when the card unmounts.
@@ -178,7 +177,7 @@ describe("ProfileCard", () => {
       .spyOn(stores.applicationStore, "getUser")
       .mockResolvedValue({ ...rider(), _id: "me", strava: { firstname: "New", lastname: "Name" } });
     const showInfo = jest.spyOn(stores.uiStore, "showInfo").mockImplementation(() => undefined);
-    renderWithAppStores(<ProfileCard user={{ ...rider(), _id: "me" } as UserRecord} />, stores);
+    renderWithAppStores(<ProfileCard user={{ ...rider(), _id: "me" }} />, stores);
     await settle();
     expect(screen.queryByTestId("favorite-button")).toBeNull();
     expect(screen.queryByTestId("mute-button")).toBeNull();
@@ -220,7 +219,7 @@ describe("ProfileCard", () => {
       jest.spyOn(stores.applicationStore, "getUser").mockResolvedValue({ ...rider(), _id: "me" });
       const showInfo = jest.spyOn(stores.uiStore, "showInfo").mockImplementation(() => undefined);
       const showError = jest.spyOn(stores.uiStore, "showError").mockImplementation(() => undefined);
-      renderWithAppStores(<ProfileCard user={{ ...rider(), _id: "me" } as UserRecord} />, stores);
+      renderWithAppStores(<ProfileCard user={{ ...rider(), _id: "me" }} />, stores);
       await settle();
       const { theme } = stores.themeStore;
       expect(syncLook()).toMatchObject({ kind: "idle", color: theme.brandPrimary, scale: 1 });

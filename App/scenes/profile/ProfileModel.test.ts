@@ -101,7 +101,7 @@ describe("ProfileModel", () => {
   it("finds a rider by user name, and shows not-found for a name nobody has", async () => {
     const { model, rider, services } = await setup();
     serveActivities(0);
-    await model.loadUser({ username: rider.username as string });
+    await model.loadUser({ username: rider.username });
     expect(model.user?._id).toBe(rider._id);
     expect(model.total).toBe(0);
     await model.loadUser({ username: "nobody" });

@@ -46,7 +46,7 @@ async function openSettings() {
   const { user } = await signIn(session, server, await server.seedUser({ settings: {} }));
   const saves = serveSettings(user._id);
   const userStore = new UserStore(session.store, session.services);
-  userStore.setUser(user as UserRecord);
+  userStore.setUser(user);
   const uiStore = { showError: jest.fn() };
   const model = new NotificationSettingsModel({ userStore, uiStore, navigate: jest.fn() } as never);
   return { model, uiStore, saves };

@@ -61,7 +61,7 @@ function serverSaves() {
       key === "settings.events.alerts.loc"
         ? { ...user.settings, events: { alerts: { loc: value } } }
         : { ...user.settings, [key]: value };
-    return { ...user, settings } as never;
+    return { ...user, settings };
   });
   return sent;
 }

@@ -64,7 +64,7 @@ function serverSavesSettings() {
     .spyOn(stores.applicationStore, "createCommand")
     .mockImplementation(async ({ args: [key, value] }) => {
       const user = stores.userStore.user!;
-      return { ...user, settings: { ...user.settings, [key as string]: value } } as never;
+      return { ...user, settings: { ...user.settings, [key as string]: value } };
     });
 }
 

@@ -13,6 +13,7 @@ import {
 } from "node:fs";
 import { join, resolve } from "node:path";
 import type { Logger } from "./settings";
+import { isRecord } from "./shapes";
 
 // The server's records and token secret on disk, so that a restart loses nothing and signs
 // nobody out. Every write goes to a temporary file that is flushed and then renamed over the
@@ -33,9 +34,6 @@ interface StateFile {
   savedAt: string;
   stores: StoredRecords;
 }
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  value !== null && typeof value === "object" && !Array.isArray(value);
 
 /** JSON.parse, with a reason that quotes nothing of the file (it may hold the secret). */
 function parseJson(text: string): unknown {

@@ -5,6 +5,7 @@ import { isObjectId, newObjectId } from "./ids";
 import type { CallParams } from "../services/common";
 import { caller } from "../services/common";
 import type { Logger } from "./settings";
+import { isRecord } from "./shapes";
 
 const jwt = authenticate("jwt");
 
@@ -18,9 +19,6 @@ export function requireLogin(...publicMethods: string[]) {
     else await jwt(context, next);
   };
 }
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  value !== null && typeof value === "object" && !Array.isArray(value);
 
 interface WithStore {
   store?: Record<string, unknown>;

@@ -25,13 +25,6 @@ export interface UserRecord {
   strava: StravaProfile;
 }
 
-/** A GeoJSON point with a name, as the app sends places. */
-export interface NamedPoint {
-  name?: string;
-  type: "Point";
-  coordinates: [number, number];
-}
-
 export interface LocationRecord {
   name: string;
   address: string | null;

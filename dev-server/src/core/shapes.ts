@@ -6,6 +6,10 @@ import type { ActivityKind } from "./records";
 // Shape checks shared by the services: how deep a record or query may nest, the address
 // parts of a place, time zones and the catalogue's activity kinds.
 
+/** A plain object (not null, not a list). */
+export const isRecord = (value: unknown): value is Record<string, unknown> =>
+  value !== null && typeof value === "object" && !Array.isArray(value);
+
 /** No record or query that the app sends nests deeper than this. */
 export const MAX_NESTING = 8;
 
@@ -64,7 +68,7 @@ export function readAddressComponents(value: unknown): AddressComponent[] | unde
     ) {
       return undefined;
     }
-    components.push({ long_name, short_name, types: [...(kinds as string[])] });
+    components.push({ long_name, short_name, types: [...kinds] });
   }
   return components;
 }

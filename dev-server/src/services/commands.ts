@@ -151,7 +151,7 @@ export class CommandsService {
 
   /** An address that another rider has verified is theirs. */
   private async refuseTakenAddress(me: UserRecord, address: string): Promise<void> {
-    const users = (await this.users._find({ paginate: false })) as UserRecord[];
+    const users = await this.users._find({ paginate: false });
     const taken = users.some(
       (user) =>
         user._id !== me._id &&

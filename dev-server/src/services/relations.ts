@@ -1,11 +1,9 @@
 import { BadRequest, MethodNotAllowed } from "@feathersjs/errors";
 import type { HookContext } from "@feathersjs/feathers";
 import type { Directory } from "../core/directory";
+import { isRecord } from "../core/shapes";
 
 const FLAGS = new Set(["favorite", "muted", "blocked"]);
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  value !== null && typeof value === "object" && !Array.isArray(value);
 
 /**
  * Relations point at riders who exist, and only their flags change afterwards: the pair

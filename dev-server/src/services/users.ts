@@ -79,7 +79,7 @@ function parseInput(input: unknown): TextMatch["parts"] {
   };
   if (typeof input === "string") return [part(input)];
   if (input !== null && typeof input === "object" && "$concat" in input) {
-    const list = (input as { $concat: unknown }).$concat;
+    const list = input.$concat;
     if (Array.isArray(list) && list.length <= 10) return list.map(part);
   }
   throw new BadRequest("Unsupported $regexMatch input");
@@ -91,15 +91,13 @@ function parseInput(input: unknown): TextMatch["parts"] {
  */
 export function parseNameSearch(expr: unknown): TextMatch[] {
   if (expr === null || typeof expr !== "object") throw new BadRequest("Unsupported $expr");
-  const clauses: unknown[] =
-    "$or" in expr && Array.isArray((expr as { $or: unknown }).$or)
-      ? (expr as { $or: unknown[] }).$or
-      : [expr];
+  const or = "$or" in expr ? expr.$or : undefined;
+  const clauses: unknown[] = Array.isArray(or) ? or : [expr];
   if (clauses.length === 0 || clauses.length > 10) throw new BadRequest("Unsupported $expr");
   return clauses.map((clause) => {
     const match =
       clause !== null && typeof clause === "object" && "$regexMatch" in clause
-        ? (clause as { $regexMatch: unknown }).$regexMatch
+        ? clause.$regexMatch
         : undefined;
     if (match === null || typeof match !== "object") throw new BadRequest("Unsupported $expr");
     const { input, regex, options } = match as Record<string, unknown>;

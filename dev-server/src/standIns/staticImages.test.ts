@@ -33,7 +33,7 @@ function fetchBytes(path: string): Promise<Answer> {
         resolve({
           status: res.statusCode ?? 0,
           type: res.headers["content-type"],
-          origin: res.headers["access-control-allow-origin"] as string | undefined,
+          origin: res.headers["access-control-allow-origin"],
           body: Buffer.concat(chunks),
         }),
       );

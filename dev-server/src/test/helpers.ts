@@ -4,9 +4,8 @@ import { feathers } from "@feathersjs/feathers";
 import socketio from "@feathersjs/socketio-client";
 import { io, type Socket } from "socket.io-client";
 import { PLACES } from "../seed/places";
-import type { LogLevel, Logger } from "../core/settings";
 import { startDevServer, type DevServer } from "../server";
-import type { DevServerOptions } from "../core/settings";
+import type { LogLevel, Logger, DevServerOptions } from "../core/settings";
 
 /** The centre of Lyon, [longitude, latitude]. */
 export const LYON: [number, number] = [4.8357, 45.764];

@@ -9,7 +9,11 @@ const ME = "rider-me";
 
 function makeForm(
   event?: EventFormSource,
-  { activities = CATALOGUE, zone = "Europe/Paris", system = "metric" as MeasurementSystem } = {},
+  {
+    activities = CATALOGUE,
+    zone = "Europe/Paris",
+    system = "metric",
+  }: { activities?: typeof CATALOGUE; zone?: string; system?: MeasurementSystem } = {},
 ) {
   const showError = jest.fn();
   const onModified = jest.fn();

@@ -248,6 +248,7 @@ export class EventFormModel {
         };
         break;
       }
+      case undefined: // no path: a whole new value
       default:
         this.value = next;
     }

@@ -41,5 +41,3 @@ export function formRowStyles(theme: ThemeVariables) {
     placeholder: { color: theme.formPlaceholderTextColor },
   });
 }
-
-export type FormRowStyles = ReturnType<typeof formRowStyles>;

@@ -49,8 +49,12 @@ function openSheet(testID: string) {
 
 function turnWheels(hours: number, minutes: number) {
   const [hourWheel, minuteWheel] = screen.UNSAFE_getAllByType(WheelPicker);
-  act(() => hourWheel?.props.onValueChanged({ item: { value: hours } }));
-  act(() => minuteWheel?.props.onValueChanged({ item: { value: minutes } }));
+  act(() => {
+    hourWheel?.props.onValueChanged({ item: { value: hours } });
+  });
+  act(() => {
+    minuteWheel?.props.onValueChanged({ item: { value: minutes } });
+  });
 }
 
 describe("the duration row", () => {

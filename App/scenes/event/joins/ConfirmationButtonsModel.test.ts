@@ -12,23 +12,23 @@ const myJoin = (changes: Partial<ConfirmationRecord> = {}): ConfirmationRecord =
   status: "in",
   at: new Date().toISOString(),
   muted: false,
-  user: rider(ME, "Mia", "Me") as never,
+  user: rider(ME, "Mia", "Me"),
   ...changes,
 });
 
 function setUp({
-  joins = [] as ConfirmationRecord[],
-  settings = { notificationConfirmationOnCreateJoined: true } as Record<string, unknown>,
+  joins = [],
+  settings = { notificationConfirmationOnCreateJoined: true },
   organiser = OTHER,
-} = {}) {
+}: { joins?: ConfirmationRecord[]; settings?: Record<string, unknown>; organiser?: string } = {}) {
   const { stores } = makeEventStores(settings);
   const event = new Event(eventRecord({ confirmations: joins, userId: organiser }));
   const create = jest
     .spyOn(stores.applicationStore, "createConfirmation")
-    .mockImplementation(async (record) => ({ ...myJoin(), ...(record as object) }) as never);
+    .mockImplementation(async (record) => ({ ...myJoin(), ...record }));
   const remove = jest
     .spyOn(stores.applicationStore, "removeConfirmation")
-    .mockResolvedValue({} as never);
+    .mockResolvedValue(myJoin());
   const ask = jest.spyOn(stores.uiStore, "showYesNoAlert").mockResolvedValue(true);
   const showError = jest.spyOn(stores.uiStore, "showError").mockImplementation(() => undefined);
   const onConfirm = jest.fn();

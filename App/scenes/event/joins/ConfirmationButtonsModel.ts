@@ -88,7 +88,7 @@ export class ConfirmationButtonsModel {
   get muted(): boolean {
     const join = this.ownJoin();
     if (join && typeof join.muted === "boolean") return join.muted;
-    const settings = this.deps.userStore.user?.settings as Record<string, unknown> | undefined;
+    const settings = this.deps.userStore.user?.settings;
     return !settings?.[NOTIF_CONFIRM_ON_CREATE_JOINED_KEY];
   }
 

@@ -29,7 +29,7 @@ const join = (status: ConfirmationStatus, firstname: string, hoursAgo = 1): Conf
     userId,
     status,
     at: new Date(Date.now() - hoursAgo * HOUR).toISOString(),
-    user: rider(userId, firstname) as never,
+    user: rider(userId, firstname),
   };
 };
 

@@ -19,15 +19,15 @@ import type { Stores } from "@/stores/createStores";
 import type { Forecast } from "@/stores/WeatherStore";
 import type { Moment } from "moment-timezone";
 
-export type EventViewStores = Pick<
+export type EventDetailsStores = Pick<
   Stores,
   "weatherStore" | "uiStore" | "routeStore" | "metaStore" | "userStore" | "applicationStore"
 >;
-export type EventViewServices = Pick<PlatformServices, "linkService" | "share" | "analytics">;
-export type EventViewDeps = EventViewStores & EventViewServices;
+export type EventDetailsServices = Pick<PlatformServices, "linkService" | "share" | "analytics">;
+export type EventDetailsDeps = EventDetailsStores & EventDetailsServices;
 
 /** The shown activity and the route's `refetch` that came with it. */
-export interface EventViewParams {
+export interface EventDetailsParams {
   event: Event;
   refetch?: unknown;
 }
@@ -57,7 +57,7 @@ export function formattedLocation(event: Pick<Event, "location">): string {
 }
 
 /** The details view of one activity: texts of its rows, its forecast and its shared link. */
-export class EventViewModel {
+export class EventDetailsModel {
   event: Event;
   refetch: unknown;
   /** The last forecast load has settled (also after a failure). */
@@ -66,8 +66,8 @@ export class EventViewModel {
   private ownForecast: Forecast | undefined = undefined;
 
   constructor(
-    private readonly deps: EventViewDeps,
-    { event, refetch }: EventViewParams,
+    private readonly deps: EventDetailsDeps,
+    { event, refetch }: EventDetailsParams,
   ) {
     this.event = event;
     this.refetch = refetch;
