@@ -10,7 +10,7 @@ import { fakeSystemEvents, fakeUpdates, makeTestPlatform } from "@/test/platform
 import { AppRoot } from "./AppRoot";
 import { HeadlessCheck } from "./HeadlessCheck";
 import { SCENE_ERROR_TEXT } from "./SceneBoundary";
-import { placeholderScenes } from "./SceneRegistry";
+import { placeholderScenes } from "@/test/placeholderScenes";
 import { makeQuietStores, setSession } from "@/test/navigationHarness";
 
 import type { RootServices } from "./AppRoot";

@@ -5,7 +5,7 @@ import { makeApplicationStore, signIn } from "@/test/applicationStore";
 import { TestServer } from "@/test/server";
 
 import { TIMEOUT_DIALOG_DELAY } from "./EventEditorModel";
-import { makeEditor, PLACE, press } from "./editorTestKit";
+import { makeEditor, PLACE, press } from "@/test/editor";
 
 import type { TestSession } from "@/test/applicationStore";
 

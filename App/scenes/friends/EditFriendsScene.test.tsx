@@ -1,14 +1,14 @@
 import { act, fireEvent, screen } from "@testing-library/react-native";
 
 import {
-  setUpSceneTests,
   currentRoute,
   makePeopleStores,
   open,
   renderApp,
-  rider,
-  settle,
-} from "@/scenes/users/peopleHarness";
+  settleScreens,
+  setUpSceneTests,
+} from "@/test/sceneHarness";
+import { rider } from "@/test/riders";
 
 setUpSceneTests();
 
@@ -29,28 +29,28 @@ describe("the relation list", () => {
     await open("EditFriends", BLOCKED);
     findUsers.mockResolvedValue({ data: [rider("t", "Thomas")], total: 1, limit: 25, skip: 0 });
     fireEvent.press(screen.getByTestId("edit-friends.add"));
-    await settle();
+    await settleScreens();
     fireEvent.changeText(screen.getByTestId("select-users.search"), "th");
-    await settle();
+    await settleScreens();
     fireEvent.press(screen.getByTestId("select-users.row.t"));
     expect(createFriend).toHaveBeenCalledWith({ toId: "t", blocked: true });
     fireEvent.press(screen.getByTestId("select-users.cancel"));
-    await settle();
+    await settleScreens();
     expect(currentRoute()?.name).toBe("EditFriends");
     expect(screen.getByText("Thomas Rider")).toBeTruthy();
     expect(screen.getByTestId("edit-friends.toggle.t.success")).toHaveTextContent("Blocked");
 
     // Unblocking: the look follows the relation once the server's event arrives.
     fireEvent.press(screen.getByTestId("edit-friends.toggle.t"));
-    await settle();
+    await settleScreens();
     expect(createFriend).toHaveBeenLastCalledWith({ toId: "t", blocked: false });
     emit({ toId: "t", blocked: false });
-    await settle();
+    await settleScreens();
     expect(screen.getByTestId("edit-friends.toggle.t.idle")).toHaveTextContent("Block");
   });
 
   it("keeps a row's toggle following its relation after a refresh", async () => {
-    const blocked = () => [rider("t", "Thomas", { friend: { toId: "t", blocked: true } })];
+    const blocked = () => [rider("t", "Thomas", "Rider", { friend: { toId: "t", blocked: true } })];
     const { stores, emit } = makePeopleStores(blocked);
     renderApp(stores);
     await open("EditFriends", BLOCKED);
@@ -58,10 +58,10 @@ describe("the relation list", () => {
     await act(async () => {
       await list.props.refreshControl.props.onRefresh();
     });
-    await settle();
+    await settleScreens();
     expect(screen.getByTestId("edit-friends.toggle.t.success")).toBeTruthy();
     emit({ toId: "t", blocked: false });
-    await settle();
+    await settleScreens();
     expect(screen.getByTestId("edit-friends.toggle.t.idle")).toBeTruthy();
   });
 
@@ -70,7 +70,7 @@ describe("the relation list", () => {
     renderApp(stores);
     await open("EditFriends", { friendType: "favorite", title: "Favorites" });
     fireEvent.press(screen.getByTestId("edit-friends.row.j"));
-    await settle();
+    await settleScreens();
     expect(currentRoute()).toMatchObject({ name: "Profile", params: { userId: "j" } });
   });
 });

@@ -6,6 +6,7 @@ import { createStores } from "@/stores/createStores";
 import { GooglePlaces } from "@/stores/GooglePlaces";
 import { fakeDialogs, fakeErrorReporting, makeTestPlatform } from "@/test/platform";
 import { loadIconFonts, renderWithStores } from "@/test/renderWithStores";
+import { flushPromises } from "@/test/timers";
 
 import { SearchPlacesScene } from "./SearchPlacesScene";
 
@@ -110,7 +111,6 @@ function renderSearch(
 }
 
 const type = (text: string) => fireEvent.changeText(screen.getByTestId("search-bar.input"), text);
-const settle = () => act(async () => undefined);
 const autocompletes = (urls: URL[]) =>
   urls.filter((url) => url.pathname.endsWith("/autocomplete/json"));
 
@@ -127,7 +127,7 @@ describe("SearchPlacesScene", () => {
     act(() => jest.advanceTimersByTime(249));
     expect(autocompletes(service.urls)).toEqual([]);
     act(() => jest.advanceTimersByTime(1));
-    await settle();
+    await flushPromises();
     const [request, ...others] = autocompletes(service.urls);
     expect(others).toEqual([]);
     expect(request?.searchParams.get("input")).toBe("Lyo");
@@ -142,7 +142,7 @@ describe("SearchPlacesScene", () => {
     const { service } = renderSearch(params);
     type("Lyon");
     act(() => jest.advanceTimersByTime(250));
-    await settle();
+    await flushPromises();
     expect(autocompletes(service.urls)[0]?.searchParams.get("types")).toBe(types);
   });
 
@@ -150,7 +150,7 @@ describe("SearchPlacesScene", () => {
     renderSearch({});
     type("Lyon");
     act(() => jest.advanceTimersByTime(250));
-    await settle();
+    await flushPromises();
     type("L");
     act(() => jest.advanceTimersByTime(250));
     expect(screen.getByText("Lyon")).toBeTruthy();
@@ -160,7 +160,7 @@ describe("SearchPlacesScene", () => {
 
   it("offers popular places while focused and empty, again once the text is emptied", async () => {
     const { findPopularLocations, stores, endTransition } = renderSearch({ showPopular: true });
-    await settle();
+    await flushPromises();
     expect(findPopularLocations).toHaveBeenCalledWith({
       query: {
         filter: "popularLocations",
@@ -174,7 +174,7 @@ describe("SearchPlacesScene", () => {
     expect(screen.getByText("Popular")).toBeTruthy();
     type("Lyon");
     act(() => jest.advanceTimersByTime(250));
-    await settle();
+    await flushPromises();
     expect(screen.queryByText("Popular")).toBeNull();
     type("");
     expect(screen.getByText("Place Bellecour")).toBeTruthy();
@@ -182,7 +182,7 @@ describe("SearchPlacesScene", () => {
 
   it("never asks for popular places on SearchCities", async () => {
     const { findPopularLocations } = renderSearch({ showPopular: false, type: "(cities)" });
-    await settle();
+    await flushPromises();
     expect(findPopularLocations).not.toHaveBeenCalled();
   });
 
@@ -202,7 +202,7 @@ describe("SearchPlacesScene", () => {
     const { service, goBack } = renderSearch({ onDone, type: "(cities)" });
     type("Lyon");
     act(() => jest.advanceTimersByTime(250));
-    await settle();
+    await flushPromises();
     await act(async () =>
       fireEvent.press(screen.getByTestId("search-places.prediction.dev-city-lyon")),
     );
@@ -224,7 +224,7 @@ describe("SearchPlacesScene", () => {
     );
     type("Lyon");
     act(() => jest.advanceTimersByTime(250));
-    await settle();
+    await flushPromises();
     await act(async () =>
       fireEvent.press(screen.getByTestId("search-places.prediction.dev-city-lyon")),
     );

@@ -6,6 +6,7 @@ import { APP_BASE_URI, APP_NAME } from "@/config/constants";
 import { makeTestPlatform } from "@/test/platform";
 import { loadIconFonts } from "@/test/renderWithStores";
 import { makeAppStores, renderWithAppStores } from "@/test/renderWithAppStores";
+import { advanceTimers } from "@/test/timers";
 
 import { ProfileCard } from "./ProfileCard";
 import { SYNC_GROWN_SCALE, SYNC_LOOK_MS, SYNC_MOVE_MS } from "./SyncButton";
@@ -42,11 +43,6 @@ function quietListeners(stores: ReturnType<typeof makeAppStores>) {
   stores.applicationStore.offFriends = jest.fn();
 }
 
-const settle = () =>
-  act(async () => {
-    jest.advanceTimersByTime(1000);
-  });
-
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => {
   act(() => jest.runOnlyPendingTimers());
@@ -60,7 +56,7 @@ describe("ProfileCard", () => {
     ["no city", { state: "ARA" }, null],
   ])("shows the place row for %s only when both are known", async (_case, strava, place) => {
     setup(rider(strava));
-    await settle();
+    await advanceTimers(1000);
     const row = screen.queryByTestId("profile-card.place");
     if (place === null) expect(row).toBeNull();
     else expect(row).toHaveTextContent(new RegExp(place));
@@ -68,7 +64,7 @@ describe("ProfileCard", () => {
 
   it("shows the bio only when there is one, and the month joined", async () => {
     setup(rider({ bio: "Climbs for coffee" }));
-    await settle();
+    await advanceTimers(1000);
     expect(screen.getByTestId("profile-card.bio")).toHaveTextContent("Climbs for coffee");
     expect(screen.getByTestId("profile-card.joined")).toHaveTextContent("Joined March 2024");
     expect(screen.getByText("@leam")).toBeTruthy();
@@ -76,7 +72,7 @@ describe("ProfileCard", () => {
 
   it("shows no bio line without a bio", async () => {
     setup();
-    await settle();
+    await advanceTimers(1000);
     expect(screen.queryByTestId("profile-card.bio")).toBeNull();
   });
 
@@ -86,13 +82,13 @@ describe("ProfileCard", () => {
       muted: false,
       favorite: true,
     });
-    await settle();
+    await advanceTimers(1000);
     fireEvent.press(screen.getByTestId("mute-button"));
-    await settle();
+    await advanceTimers(1000);
     expect(createFriend).toHaveBeenCalledWith({ toId: "lea", muted: true }, [401]);
     expect(showInfo).toHaveBeenCalledWith("Notifications from Léa Martin have been muted");
     fireEvent.press(screen.getByTestId("mute-button"));
-    await settle();
+    await advanceTimers(1000);
     expect(createFriend).toHaveBeenLastCalledWith({ toId: "lea", muted: false }, [401]);
     expect(showInfo).toHaveBeenCalledTimes(1);
   });
@@ -110,12 +106,12 @@ describe("ProfileCard", () => {
     // Kept past the end of the test, when the card unmounts.
     stores.applicationStore.offFriends = off;
     const { unmount } = renderWithAppStores(<ProfileCard user={rider()} />, stores);
-    await settle();
+    await advanceTimers(1000);
     expect(screen.getByTestId("favorite-button.idle")).toBeTruthy();
     act(() => listeners.forEach((listener) => listener({ toId: "someone-else", favorite: true })));
     expect(screen.getByTestId("favorite-button.idle")).toBeTruthy();
     act(() => listeners.forEach((listener) => listener({ toId: "lea", favorite: true })));
-    await settle();
+    await advanceTimers(1000);
     expect(screen.queryByTestId("favorite-button.idle")).toBeNull();
     unmount();
     expect(off).toHaveBeenCalledWith("created", listeners[0]);
@@ -125,7 +121,7 @@ describe("ProfileCard", () => {
     const { createFriend, stores } = setup();
     const { theme } = stores.themeStore;
     const frame = () => getAnimatedStyle(screen.getByTestId("favorite-button.frame"));
-    await settle();
+    await advanceTimers(1000);
     const label = screen.getByText("+ Favorite");
     expect(StyleSheet.flatten(label.props.style)).toMatchObject({
       fontWeight: "bold",
@@ -140,7 +136,7 @@ describe("ProfileCard", () => {
       borderRadius: 5,
     });
     fireEvent.press(screen.getByTestId("favorite-button"));
-    await settle();
+    await advanceTimers(1000);
     expect(createFriend).toHaveBeenCalledWith({ toId: "lea", favorite: true });
     expect(screen.getByTestId("favorite-button.success")).toBeTruthy();
     expect(frame()).toMatchObject({ width: 40, borderWidth: 0 });
@@ -148,9 +144,9 @@ describe("ProfileCard", () => {
 
   it("shares the profile link with the invitation message", async () => {
     const { services } = setup();
-    await settle();
+    await advanceTimers(1000);
     fireEvent.press(screen.getByTestId("share-button"));
-    await settle();
+    await advanceTimers(1000);
     expect(services.share.calls.share).toEqual([
       [
         {
@@ -177,11 +173,11 @@ describe("ProfileCard", () => {
       .mockResolvedValue({ ...rider(), _id: "me", strava: { firstname: "New", lastname: "Name" } });
     const showInfo = jest.spyOn(stores.uiStore, "showInfo").mockImplementation(() => undefined);
     renderWithAppStores(<ProfileCard user={{ ...rider(), _id: "me" } as UserRecord} />, stores);
-    await settle();
+    await advanceTimers(1000);
     expect(screen.queryByTestId("favorite-button")).toBeNull();
     expect(screen.queryByTestId("mute-button")).toBeNull();
     fireEvent.press(screen.getByTestId("profile-card.sync"));
-    await settle();
+    await advanceTimers(1000);
     expect(sync).toHaveBeenCalledWith({ commandName: "syncStravaUserProfile", args: [] }, [401]);
     expect(screen.getByText("New Name")).toBeTruthy();
     expect(showInfo).toHaveBeenCalledWith("Your Strava profile has been synchronized");
@@ -219,12 +215,12 @@ describe("ProfileCard", () => {
       const showInfo = jest.spyOn(stores.uiStore, "showInfo").mockImplementation(() => undefined);
       const showError = jest.spyOn(stores.uiStore, "showError").mockImplementation(() => undefined);
       renderWithAppStores(<ProfileCard user={{ ...rider(), _id: "me" } as UserRecord} />, stores);
-      await settle();
+      await advanceTimers(1000);
       const { theme } = stores.themeStore;
       expect(syncLook()).toMatchObject({ kind: "idle", color: theme.brandPrimary, scale: 1 });
 
       fireEvent.press(screen.getByTestId("profile-card.sync"));
-      await settle();
+      await advanceTimers(1000);
       act(() => jest.advanceTimersByTime(SYNC_MOVE_MS));
       expect(syncLook()).toMatchObject({ kind: ending, color: theme[colour], scale });
       // A press during the finished look runs nothing.
@@ -241,7 +237,7 @@ describe("ProfileCard", () => {
       await act(async () => {
         jest.advanceTimersByTime(SYNC_LOOK_MS);
       });
-      await settle();
+      await advanceTimers(1000);
       expect(syncLook()).toMatchObject({ kind: "idle", color: theme.brandPrimary, scale: 1 });
     });
   });

@@ -1,11 +1,13 @@
 import { act, screen } from "@testing-library/react-native";
 import { CommonActions } from "@react-navigation/native";
 
-import { placeholderScenes } from "@/navigation/SceneRegistry";
+import { placeholderScenes } from "@/test/placeholderScenes";
 import { navigationRef } from "@/stores/RouteStore";
 import { renderNavigators, setSession } from "@/test/navigationHarness";
 import { makeTestPlatform } from "@/test/platform";
-import { makeAppStores, setUpSceneTests } from "@/test/renderWithAppStores";
+import { makeAppStores } from "@/test/renderWithAppStores";
+import { setUpSceneTests } from "@/test/sceneHarness";
+import { advanceTimers } from "@/test/timers";
 
 import { ProfileScene } from "./ProfileScene";
 
@@ -45,14 +47,9 @@ function setup() {
   return { stores, services, getUser, findUsers, findEvents };
 }
 
-const settle = () =>
-  act(async () => {
-    jest.advanceTimersByTime(300);
-  });
-
 async function openProfile(params: object) {
   act(() => navigationRef.dispatch(CommonActions.navigate("Profile", params)));
-  await settle();
+  await advanceTimers(300);
 }
 
 describe("ProfileScene", () => {
@@ -81,7 +78,7 @@ describe("ProfileScene", () => {
     const { getUser } = setup();
     await openProfile({ userId: "u2" });
     act(() => navigationRef.dispatch(CommonActions.setParams({ userId: "u3" })));
-    await settle();
+    await advanceTimers(300);
     expect(getUser).toHaveBeenLastCalledWith("u3");
     expect(screen.getByText("Rideru3 Rider")).toBeTruthy();
   });
@@ -91,10 +88,10 @@ describe("ProfileScene", () => {
     await openProfile({ userId: "u2", refetch: true });
     expect(findEvents).toHaveBeenCalledTimes(1);
     act(() => navigationRef.dispatch(CommonActions.setParams({ refetch: true })));
-    await settle();
+    await advanceTimers(300);
     expect(findEvents).toHaveBeenCalledTimes(1);
     act(() => navigationRef.dispatch(CommonActions.setParams({ refetch: false })));
-    await settle();
+    await advanceTimers(300);
     expect(findEvents).toHaveBeenCalledTimes(2);
     expect(screen.getByText("No activities found")).toBeTruthy();
   });

@@ -4,14 +4,14 @@ import { isObservable, runInAction } from "mobx";
 import { GeoPoint } from "@/models";
 
 import {
-  setUpSceneTests,
   currentRoute,
   makePeopleStores,
   open,
   renderApp,
-  rider,
-  settle,
-} from "./peopleHarness";
+  settleScreens,
+  setUpSceneTests,
+} from "@/test/sceneHarness";
+import { rider } from "@/test/riders";
 
 import type { UserRecord } from "@/models";
 
@@ -35,7 +35,7 @@ const byKind =
 
 async function search(text: string) {
   fireEvent.changeText(screen.getByTestId("select-users.search"), text);
-  await settle();
+  await settleScreens();
 }
 
 describe("the user picker", () => {
@@ -55,7 +55,7 @@ describe("the user picker", () => {
     expect(screen.queryByTestId("select-users.row.j")).toBeNull();
     expect(screen.getByTestId("mark.selected")).toBeTruthy();
     fireEvent.press(screen.getByTestId("select-users.cancel"));
-    await settle();
+    await settleScreens();
     expect(onDone).toHaveBeenCalledWith([expect.objectContaining({ _id: "l", selected: true })]);
     expect(isObservable(onDone.mock.calls[0][0][0])).toBe(false);
     expect(currentRoute()?.name).toBe("Feed");
@@ -76,10 +76,10 @@ describe("the find-users screen", () => {
     const hearts = () => screen.getAllByTestId("user-card.l.favorite");
     expect(hearts()).toHaveLength(2);
     fireEvent.press(hearts()[0]!);
-    await settle();
+    await settleScreens();
     expect(createFriend).toHaveBeenCalledWith({ toId: "l", favorite: true }, [401]);
     emit({ toId: "l", favorite: true });
-    await settle();
+    await settleScreens();
     expect(screen.getAllByTestId("user-card.l.favorite.success")).toHaveLength(2);
     expect(screen.queryByTestId("user-card.j.favorite.success")).toBeNull();
   });
@@ -90,10 +90,10 @@ describe("the find-users screen", () => {
     await open("FindUsers");
     expect(screen.getAllByText("NO RESULTS FOUND")).toHaveLength(2);
     fireEvent.press(screen.getByTestId("find-users.search"));
-    await settle();
+    await settleScreens();
     await search("th");
     fireEvent.press(screen.getByTestId("select-users.row.t"));
-    await settle();
+    await settleScreens();
     expect(currentRoute()).toMatchObject({ name: "Profile", params: { userId: "t" } });
   });
 });
@@ -113,10 +113,10 @@ describe("the invitees screen", () => {
     fireEvent.press(screen.getByTestId("invite-users.all"));
     fireEvent.press(screen.getByTestId("invite-users.chip.l"));
     fireEvent.press(screen.getByTestId("user-card.j"));
-    await settle();
+    await settleScreens();
     expect(screen.getByTestId("invite-users.chip.t")).toBeTruthy();
     fireEvent.press(screen.getByTestId("invite-users.back"));
-    await settle();
+    await settleScreens();
     expect(onDone).toHaveBeenCalledTimes(1);
     expect(onDone.mock.calls[0][0].map((user: UserRecord) => user._id)).toEqual(["j", "t"]);
     expect(currentRoute()?.name).toBe("Feed");
@@ -129,7 +129,7 @@ describe("the invitees screen", () => {
     act(() => {
       require("@/stores/RouteStore").navigationRef.goBack();
     });
-    await settle();
+    await settleScreens();
     expect(onDone).not.toHaveBeenCalled();
   });
 
@@ -138,11 +138,11 @@ describe("the invitees screen", () => {
     const { findUsers } = await openInvitees(onDone);
     findUsers.mockResolvedValue({ data: [THOMAS], total: 1, limit: 25, skip: 0 });
     fireEvent.press(screen.getByTestId("invite-users.search"));
-    await settle();
+    await settleScreens();
     await search("th");
     fireEvent.press(screen.getByTestId("select-users.row.t"));
     fireEvent.press(screen.getByTestId("select-users.cancel"));
-    await settle();
+    await settleScreens();
     expect(currentRoute()?.name).toBe("InviteUsers");
     expect(screen.getByTestId("invite-users.chip.t")).toBeTruthy();
   });

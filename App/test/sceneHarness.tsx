@@ -1,41 +1,73 @@
-// Test helpers for the rider screens: the app's navigators with the real screens, on stores
-// whose server calls a test answers.
-import { act } from "@testing-library/react-native";
+// Test helpers for screens under the app's navigators: the real screens (the others stand-ins,
+// so that no other screen calls the server) on signed-in stores whose server calls a test
+// answers.
+import { act, configure } from "@testing-library/react-native";
 import { SafeAreaProvider } from "react-native-safe-area-context";
 
-import { placeholderScenes, SceneRegistry } from "@/navigation/SceneRegistry";
+import { SceneRegistry } from "@/navigation/SceneRegistry";
+import { JWT_STORAGE_KEY } from "@/stores/ApplicationStore";
+import { navigationRef } from "@/stores/RouteStore";
+import { allowCallbackParams } from "@/test/console";
 import {
   makeQuietStores,
   renderNavigators,
   setSession,
   setUpNavigatorTests,
 } from "@/test/navigationHarness";
-import { navigationRef } from "@/stores/RouteStore";
-import { JWT_STORAGE_KEY } from "@/stores/ApplicationStore";
+import { placeholderScenes } from "@/test/placeholderScenes";
 import { makeTestPlatform } from "@/test/platform";
+import { ME } from "@/test/riders";
+import { advanceTimers, runPendingTimers } from "@/test/timers";
 
-import type { Stores } from "@/stores/createStores";
 import type { FriendRecord, UserRecord } from "@/models";
-import type { ReactNode } from "react";
+import type { SceneName } from "@/navigation/SceneRegistry";
+import type { PlatformServices } from "@/platform";
+import type { Stores } from "@/stores/createStores";
+import type { ComponentType, ReactNode } from "react";
 
 const TEST_FRAME = { x: 0, y: 0, width: 390, height: 844 };
 const NO_INSETS = { top: 0, bottom: 0, left: 0, right: 0 };
 
-export const ME: UserRecord = {
-  _id: "me",
-  username: "camille",
-  strava: { firstname: "Camille", lastname: "Durand", city: "Lyon", state: "ARA" },
-};
+/**
+ * The set-up of screen tests under the app's navigators: icon fonts loaded, the drawer's hidden
+ * screens searchable (the drawer hides them until a layout that tests never run), fake timers
+ * whose pending timers run at the end of each test, and the pickers' callback parameters allowed.
+ */
+export function setUpSceneTests(): void {
+  setUpNavigatorTests();
+  beforeAll(() => configure({ defaultIncludeHiddenElements: true }));
+  afterAll(() => configure({ defaultIncludeHiddenElements: false }));
+  beforeEach(() => allowCallbackParams());
+}
 
-export const rider = (
-  _id: string,
-  firstname = _id,
-  extra: Partial<UserRecord> = {},
-): UserRecord => ({
-  _id,
-  strava: { firstname, lastname: "Rider", profile: "", city: "Lyon", state: "ARA" },
-  ...extra,
-});
+/** Stores on test doubles with the session signed in as `user`, and those doubles. */
+export function signedInStores(user: UserRecord) {
+  const platform = makeTestPlatform();
+  const stores = makeQuietStores(platform);
+  setSession(stores, { authenticated: true, configured: true });
+  stores.userStore.setUser(user);
+  return { platform, stores };
+}
+
+/**
+ * Renders the navigators with the given real screens (stand-ins for the others) on the given
+ * doubles, then opens `route`; the pending timers run after each step.
+ */
+export async function openScene(
+  { stores, platform }: { stores: Stores; platform: PlatformServices },
+  real: readonly SceneName[],
+  route: string,
+  params?: object,
+  wrapper?: ComponentType<{ children: ReactNode }>,
+) {
+  const scenes = placeholderScenes();
+  for (const name of real) scenes[name] = SceneRegistry[name];
+  const view = renderNavigators(stores, platform, scenes, wrapper);
+  await runPendingTimers();
+  act(() => navigationRef.navigate(route, params));
+  await runPendingTimers();
+  return view;
+}
 
 /** A login token that decodes and runs out in an hour (links are routed only with one). */
 function unexpiredToken(): string {
@@ -46,7 +78,9 @@ function unexpiredToken(): string {
 
 type Listener = (record: Partial<FriendRecord>) => void;
 
-/** Signed-in stores; `findUsers` answers by `answer`, relation events are sent by `emit`. */
+/**
+ * Stores signed in as `ME`; `findUsers` answers by `answer`, relation events are sent by `emit`.
+ */
 export function makePeopleStores(answer: (query: Record<string, unknown>) => UserRecord[]) {
   const platform = makeTestPlatform();
   const stores = makeQuietStores(platform);
@@ -91,37 +125,13 @@ export function renderApp(stores: Stores) {
   return renderNavigators(stores, makeTestPlatform(), scenes, MeasuredSafeArea);
 }
 
-/** Fake timers for each test, and the callback parameters of the pickers allowed. */
-export function setUpSceneTests() {
-  setUpNavigatorTests();
-  beforeEach(() => allowCallbackParams());
-}
+/** The rounds of half a second that a navigation and the load it starts take to settle. */
+export const settleScreens = () => advanceTimers(500, 3);
 
-/** Runs the timers and promises that a navigation or a load leaves. */
-export async function settle() {
-  for (let round = 0; round < 3; round += 1) {
-    await act(async () => {
-      await jest.advanceTimersByTimeAsync(500);
-    });
-  }
-}
-
-/**
- * The pickers hand results back through callback route parameters, as the app's navigation
- * contract says; the root silences the navigation kit's warning about them, and so do tests.
- */
-export function allowCallbackParams() {
-  // eslint-disable-next-line no-console -- the test set-up's own spy records every other warning
-  const record = (console.warn as jest.Mock).getMockImplementation();
-  jest.spyOn(console, "warn").mockImplementation((...args: unknown[]) => {
-    if (String(args[0]).startsWith("Non-serializable values were found")) return;
-    record?.(...args);
-  });
-}
-
+/** Navigates the rendered app to `name`, then lets the screens settle. */
 export async function open(name: string, params?: object) {
   act(() => navigationRef.navigate(name, params as never));
-  await settle();
+  await settleScreens();
 }
 
 export const currentRoute = () => navigationRef.getCurrentRoute();
