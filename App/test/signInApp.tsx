@@ -164,7 +164,7 @@ const metrics = {
 };
 
 /** Renders the sign-in screen in the app's navigation shape; the screen mounts at once. */
-export function renderApp({ stores, services, model }: SignInSetup) {
+export function renderSignInApp({ stores, services, model }: SignInSetup) {
   return render(
     <ServicesProvider services={services}>
       <StoresProvider stores={stores}>

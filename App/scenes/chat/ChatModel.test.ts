@@ -1,6 +1,7 @@
 import { runInAction } from "mobx";
 
 import { MemoryStorage } from "@/test/platform";
+import { ME } from "@/test/riders";
 import { AsyncStorageKeys } from "@/config";
 
 import { ChatModel } from "./ChatModel";
@@ -10,7 +11,6 @@ import type { MessageRecord } from "./chatMessages";
 
 type Listener = (record: never) => void;
 
-const ME = "u-me";
 const CHAT = "chat-1";
 
 const record = (overrides: Partial<MessageRecord> = {}): MessageRecord => ({
@@ -59,7 +59,7 @@ function makeDeps({
   const clipboard = { setString: jest.fn(async () => undefined) };
   const deps = {
     applicationStore,
-    userStore: { userId: ME, user: { _id: ME, settings } },
+    userStore: { userId: ME._id, user: { _id: ME._id, settings } },
     uiStore,
     storage,
     clipboard,
@@ -90,7 +90,7 @@ describe("opening the chat", () => {
   it("loads the messages newest first, joins the room and shows who is typing", async () => {
     const { model, applicationStore } = await mounted();
     expect(applicationStore.findChatUsers).toHaveBeenCalledWith({
-      query: { chatId: CHAT, userId: ME },
+      query: { chatId: CHAT, userId: ME._id },
     });
     expect(applicationStore.findMessages).toHaveBeenCalledWith({
       query: { chatId: CHAT, $sort: { createdAt: "-1" } },
@@ -168,7 +168,7 @@ describe("live updates", () => {
   it("puts new messages in front, animated by sender, and marks the list changed", async () => {
     const { model, emit } = await mounted();
     expect(model.popRefetch).toBeUndefined();
-    emit("messages created", record({ _id: "m-2", userId: ME, text: "Mine" }));
+    emit("messages created", record({ _id: "m-2", userId: ME._id, text: "Mine" }));
     emit("messages created", record({ _id: "m-3", text: "Theirs" }));
     expect(model.messages.map((m) => [m._id, m.animation])).toEqual([
       ["m-3", "slideInLeft"],
@@ -295,7 +295,7 @@ describe("sending", () => {
     expect(applicationStore.createMessage).toHaveBeenCalledWith({
       _id: "new-id",
       chatId: CHAT,
-      userId: ME,
+      userId: ME._id,
       text: "x".repeat(300),
     });
     expect(model.messages).toHaveLength(1);
@@ -408,7 +408,7 @@ describe("menus and settings", () => {
     await model.saveChatSettings();
     expect(applicationStore.createChatUser).toHaveBeenLastCalledWith({
       chatId: CHAT,
-      userId: ME,
+      userId: ME._id,
       muted: true,
     });
     expect(model.muted).toBe(true);

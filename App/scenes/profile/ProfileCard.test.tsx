@@ -15,7 +15,8 @@ import type { UserRecord } from "@/models/User";
 
 beforeAll(loadIconFonts);
 
-const rider = (strava: Record<string, unknown> = {}): UserRecord =>
+/** Léa, whose card is shown, with the given Strava fields. */
+const lea = (strava: Record<string, unknown> = {}): UserRecord =>
   ({
     _id: "lea",
     username: "leam",
@@ -24,7 +25,7 @@ const rider = (strava: Record<string, unknown> = {}): UserRecord =>
     strava: { firstname: "Léa", lastname: "Martin", profile: "", bio: "", ...strava },
   }) as UserRecord;
 
-function setup(user = rider(), relation: object | undefined = undefined) {
+function setup(user = lea(), relation: object | undefined = undefined) {
   const services = makeTestPlatform();
   const stores = makeAppStores({ platform: services });
   const page = { total: relation ? 1 : 0, limit: 10, skip: 0, data: relation ? [relation] : [] };
@@ -55,7 +56,7 @@ describe("ProfileCard", () => {
     ["a city without a state", { city: "Lyon" }, null],
     ["no city", { state: "ARA" }, null],
   ])("shows the place row for %s only when both are known", async (_case, strava, place) => {
-    setup(rider(strava));
+    setup(lea(strava));
     await advanceTimers(1000);
     const row = screen.queryByTestId("profile-card.place");
     if (place === null) expect(row).toBeNull();
@@ -63,7 +64,7 @@ describe("ProfileCard", () => {
   });
 
   it("shows the bio only when there is one, and the month joined", async () => {
-    setup(rider({ bio: "Climbs for coffee" }));
+    setup(lea({ bio: "Climbs for coffee" }));
     await advanceTimers(1000);
     expect(screen.getByTestId("profile-card.bio")).toHaveTextContent("Climbs for coffee");
     expect(screen.getByTestId("profile-card.joined")).toHaveTextContent("Joined March 2024");
@@ -77,7 +78,7 @@ describe("ProfileCard", () => {
   });
 
   it("mutes with a banner naming the rider, retried on 401 only; unmuting shows nothing", async () => {
-    const { createFriend, showInfo } = setup(rider(), {
+    const { createFriend, showInfo } = setup(lea(), {
       toId: "lea",
       muted: false,
       favorite: true,
@@ -105,7 +106,7 @@ describe("ProfileCard", () => {
     const off = jest.fn();
     // Kept past the end of the test, when the card unmounts.
     stores.applicationStore.offFriends = off;
-    const { unmount } = renderWithAppStores(<ProfileCard user={rider()} />, stores);
+    const { unmount } = renderWithAppStores(<ProfileCard user={lea()} />, stores);
     await advanceTimers(1000);
     expect(screen.getByTestId("favorite-button.idle")).toBeTruthy();
     act(() => listeners.forEach((listener) => listener({ toId: "someone-else", favorite: true })));
@@ -170,9 +171,9 @@ describe("ProfileCard", () => {
     const sync = jest.spyOn(stores.applicationStore, "createCommand").mockResolvedValue({});
     jest
       .spyOn(stores.applicationStore, "getUser")
-      .mockResolvedValue({ ...rider(), _id: "me", strava: { firstname: "New", lastname: "Name" } });
+      .mockResolvedValue({ ...lea(), _id: "me", strava: { firstname: "New", lastname: "Name" } });
     const showInfo = jest.spyOn(stores.uiStore, "showInfo").mockImplementation(() => undefined);
-    renderWithAppStores(<ProfileCard user={{ ...rider(), _id: "me" } as UserRecord} />, stores);
+    renderWithAppStores(<ProfileCard user={{ ...lea(), _id: "me" } as UserRecord} />, stores);
     await advanceTimers(1000);
     expect(screen.queryByTestId("favorite-button")).toBeNull();
     expect(screen.queryByTestId("mute-button")).toBeNull();
@@ -211,10 +212,10 @@ describe("ProfileCard", () => {
       const sync = jest.spyOn(stores.applicationStore, "createCommand");
       if (ending === "success") sync.mockResolvedValue({});
       else sync.mockRejectedValue(failure);
-      jest.spyOn(stores.applicationStore, "getUser").mockResolvedValue({ ...rider(), _id: "me" });
+      jest.spyOn(stores.applicationStore, "getUser").mockResolvedValue({ ...lea(), _id: "me" });
       const showInfo = jest.spyOn(stores.uiStore, "showInfo").mockImplementation(() => undefined);
       const showError = jest.spyOn(stores.uiStore, "showError").mockImplementation(() => undefined);
-      renderWithAppStores(<ProfileCard user={{ ...rider(), _id: "me" } as UserRecord} />, stores);
+      renderWithAppStores(<ProfileCard user={{ ...lea(), _id: "me" } as UserRecord} />, stores);
       await advanceTimers(1000);
       const { theme } = stores.themeStore;
       expect(syncLook()).toMatchObject({ kind: "idle", color: theme.brandPrimary, scale: 1 });

@@ -6,6 +6,7 @@ import { navigationRef } from "@/stores/RouteStore";
 import { renderNavigators, setSession } from "@/test/navigationHarness";
 import { makeTestPlatform } from "@/test/platform";
 import { makeAppStores } from "@/test/renderWithAppStores";
+import { rider } from "@/test/riders";
 import { setUpSceneTests } from "@/test/sceneHarness";
 import { advanceTimers } from "@/test/timers";
 
@@ -20,12 +21,7 @@ jest.mock(
 
 setUpSceneTests();
 
-const rider = (id: string, firstname: string) => ({
-  _id: id,
-  username: firstname.toLowerCase(),
-  createdAt: "2024-03-15T10:00:00.000Z",
-  strava: { firstname, lastname: "Rider", profile: "" },
-});
+const SINCE = { createdAt: "2024-03-15T10:00:00.000Z" };
 const page = (data: unknown[]) => ({ total: data.length, limit: 5, skip: 0, data });
 
 function setup() {
@@ -35,7 +31,9 @@ function setup() {
   setSession(stores, { authenticated: true, configured: true });
   const getUser = jest
     .spyOn(stores.applicationStore, "getUser")
-    .mockImplementation(async (id) => rider(String(id), id === "me" ? "Me" : `Rider${String(id)}`));
+    .mockImplementation(async (id) =>
+      rider(String(id), id === "me" ? "Me" : `Rider${String(id)}`, "Rider", SINCE),
+    );
   const findUsers = jest.spyOn(stores.applicationStore, "findUsers").mockResolvedValue(page([]));
   const findEvents = jest.spyOn(stores.applicationStore, "findEvents").mockResolvedValue(page([]));
   jest.spyOn(stores.applicationStore, "findFriends").mockResolvedValue(page([]));
