@@ -77,14 +77,26 @@ function makeDeps({
   };
 }
 
+// The models a test opened, closed after it as the screen closes its own: their delayed
+// steps (the mentions tip, an unsent text put back) would outlive the test file otherwise.
+const opened = new Set<ChatModel>();
+const opening = (model: ChatModel) => {
+  opened.add(model);
+  return model;
+};
+
 async function mounted(options?: Parameters<typeof makeDeps>[0]) {
   const setup = makeDeps(options);
-  const model = new ChatModel(setup.deps, CHAT);
+  const model = opening(new ChatModel(setup.deps, CHAT));
   await model.mount();
   return { ...setup, model };
 }
 
-afterEach(() => jest.useRealTimers());
+afterEach(() => {
+  jest.useRealTimers();
+  opened.forEach((model) => model.unmount());
+  opened.clear();
+});
 
 describe("opening the chat", () => {
   it("loads the messages newest first, joins the room and shows who is typing", async () => {
@@ -126,7 +138,7 @@ describe("opening the chat", () => {
     const setup = makeDeps();
     const failure = new Error("down");
     setup.applicationStore.findMessages.mockRejectedValueOnce(failure);
-    const model = new ChatModel(setup.deps, CHAT);
+    const model = opening(new ChatModel(setup.deps, CHAT));
     await model.mount();
     expect(setup.uiStore.showError).toHaveBeenCalledWith(failure, true);
     expect(setup.applicationStore.joinChatRoom).toHaveBeenCalled();
@@ -136,7 +148,7 @@ describe("opening the chat", () => {
   it("does not join the room when the chat settings fail to load", async () => {
     const setup = makeDeps();
     setup.applicationStore.findChatUsers.mockRejectedValueOnce(new Error("down"));
-    const model = new ChatModel(setup.deps, CHAT);
+    const model = opening(new ChatModel(setup.deps, CHAT));
     await model.mount();
     expect(setup.applicationStore.findMessages).not.toHaveBeenCalled();
     expect(setup.applicationStore.joinChatRoom).not.toHaveBeenCalled();
