@@ -4,6 +4,7 @@ import { toJS, when } from "mobx";
 
 import { AsyncStorageKeys } from "@/config";
 import { GeoPoint } from "@/models";
+import { closeQuietly } from "@/test/applicationStore";
 import { fakeLocalization, fakeLocation, makeTestPlatform } from "@/test/platform";
 import { sharedTestServer } from "@/test/server";
 
@@ -54,14 +55,7 @@ const invitation = (id: string) => ({
 });
 
 const sockets: Socket[] = [];
-const server = sharedTestServer(() => {
-  // Quietly: the test (and its console spies) is over.
-  for (const socket of sockets.splice(0)) {
-    socket.off();
-    socket.io.off();
-    socket.close();
-  }
-});
+const server = sharedTestServer(() => sockets.splice(0).forEach(closeQuietly));
 
 /** "saveUserSettings" applies the setting to the user's record and answers the whole record. */
 function serveSettings(userId: string): void {

@@ -44,14 +44,18 @@ export function makeApplicationStore(
     store,
     services,
     codePushStore,
-    close: () => {
-      const socket = store.app?.io as Socket | undefined;
-      // Quietly: the test (and its console spies) may already be over.
-      socket?.off();
-      socket?.io.off();
-      socket?.close();
-    },
+    close: () => closeQuietly(store.app?.io as Socket | undefined),
   };
+}
+
+/**
+ * Closes a client socket without a word: its listeners (the store's logging ones among them)
+ * go first, as the test and its console spies may already be over.
+ */
+export function closeQuietly(socket: Socket | undefined): void {
+  socket?.off();
+  socket?.io.off();
+  socket?.close();
 }
 
 export const setMetadata = (session: TestSession, metadata: { label?: string } | null): void =>

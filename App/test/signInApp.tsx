@@ -22,6 +22,7 @@ import { GeoPoint } from "@/models";
 import { JWT_STORAGE_KEY } from "@/stores/ApplicationStore";
 import { createStores } from "@/stores/createStores";
 import { navigationRef } from "@/stores/RouteStore";
+import { closeQuietly } from "@/test/applicationStore";
 import { makeTestPlatform } from "@/test/platform";
 
 import { LoginModel } from "@/scenes/login/LoginModel";
@@ -37,6 +38,7 @@ import type {
   StackRouterOptions,
 } from "@react-navigation/native";
 import type { ReactNode } from "react";
+import type { Socket } from "socket.io-client";
 
 export const CLIENT = {
   name: "app.velorune",
@@ -89,7 +91,7 @@ export async function setUpSignIn(
     stores,
     services,
     model: new LoginModel(stores, services),
-    close: () => (applicationStore.app?.io as { close(): void } | undefined)?.close(),
+    close: () => closeQuietly(applicationStore.app?.io as Socket | undefined),
   };
 }
 
