@@ -31,3 +31,9 @@ export function collectErrors(): string[] {
     .mockImplementation((...args: unknown[]) => lines.push(args.map(String).join(" ")));
   return lines;
 }
+
+/** The lines the test logged at `level` (captured by the set-up's spies), arguments joined. */
+export const loggedLines = (
+  level: "debug" | "info" | "log" | "warn" | "error" = "info",
+): string[] =>
+  (console[level] as jest.Mock).mock.calls.map((args: unknown[]) => args.map(String).join(" "));

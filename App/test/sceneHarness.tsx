@@ -129,7 +129,7 @@ export function renderApp(stores: Stores) {
 export const settleScreens = () => advanceTimers(500, 3);
 
 /** Navigates the rendered app to `name`, then lets the screens settle. */
-export async function open(name: string, params?: object) {
+export async function navigateTo(name: string, params?: object) {
   act(() => navigationRef.navigate(name, params as never));
   await settleScreens();
 }

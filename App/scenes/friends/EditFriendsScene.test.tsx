@@ -3,7 +3,7 @@ import { act, fireEvent, screen } from "@testing-library/react-native";
 import {
   currentRoute,
   makePeopleStores,
-  open,
+  navigateTo,
   renderApp,
   settleScreens,
   setUpSceneTests,
@@ -18,7 +18,7 @@ describe("the relation list", () => {
   it("shows the empty view with the relation's icon and the hint", async () => {
     const { stores } = makePeopleStores(() => []);
     renderApp(stores);
-    await open("EditFriends", BLOCKED);
+    await navigateTo("EditFriends", BLOCKED);
     expect(screen.getByText("Tap the + button to add your first item")).toBeTruthy();
     expect(screen.getByTestId("edit-friends.empty.icon")).toBeTruthy();
   });
@@ -26,7 +26,7 @@ describe("the relation list", () => {
   it("blocks a rider picked in the picker and lists them, a toggle following the server's event", async () => {
     const { stores, createFriend, emit, findUsers } = makePeopleStores(() => []);
     renderApp(stores);
-    await open("EditFriends", BLOCKED);
+    await navigateTo("EditFriends", BLOCKED);
     findUsers.mockResolvedValue({ data: [rider("t", "Thomas")], total: 1, limit: 25, skip: 0 });
     fireEvent.press(screen.getByTestId("edit-friends.add"));
     await settleScreens();
@@ -53,7 +53,7 @@ describe("the relation list", () => {
     const blocked = () => [rider("t", "Thomas", "Rider", { friend: { toId: "t", blocked: true } })];
     const { stores, emit } = makePeopleStores(blocked);
     renderApp(stores);
-    await open("EditFriends", BLOCKED);
+    await navigateTo("EditFriends", BLOCKED);
     const list = screen.getByTestId("edit-friends.list");
     await act(async () => {
       await list.props.refreshControl.props.onRefresh();
@@ -68,7 +68,7 @@ describe("the relation list", () => {
   it("opens a row's profile", async () => {
     const { stores } = makePeopleStores(() => [rider("j", "Julien")]);
     renderApp(stores);
-    await open("EditFriends", { friendType: "favorite", title: "Favorites" });
+    await navigateTo("EditFriends", { friendType: "favorite", title: "Favorites" });
     fireEvent.press(screen.getByTestId("edit-friends.row.j"));
     await settleScreens();
     expect(currentRoute()).toMatchObject({ name: "Profile", params: { userId: "j" } });

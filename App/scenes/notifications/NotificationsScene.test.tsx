@@ -4,7 +4,7 @@ import { NotificationModel } from "@/stores/NotificationModel";
 import {
   currentRoute,
   makePeopleStores,
-  open,
+  navigateTo,
   renderApp,
   settleScreens,
   setUpSceneTests,
@@ -32,7 +32,7 @@ async function openInbox(ids: string[]) {
     ),
   );
   renderApp(stores);
-  await open("Notifications");
+  await navigateTo("Notifications");
   return stores;
 }
 

@@ -6,7 +6,7 @@ import { GeoPoint } from "@/models";
 import {
   currentRoute,
   makePeopleStores,
-  open,
+  navigateTo,
   renderApp,
   settleScreens,
   setUpSceneTests,
@@ -44,7 +44,7 @@ describe("the user picker", () => {
     const onDone = jest.fn();
     const onSelectUser = jest.fn();
     renderApp(stores);
-    await open("SelectUsers", { onDone, onSelectUser, multi: true, icon: true });
+    await navigateTo("SelectUsers", { onDone, onSelectUser, multi: true, icon: true });
     await search("ri");
     expect(screen.getAllByTestId("mark.unselected")).toHaveLength(2);
     fireEvent.press(screen.getByTestId("select-users.row.l"));
@@ -71,7 +71,7 @@ describe("the find-users screen", () => {
       stores.userStore.position = new GeoPoint({ name: "Lyon", coordinates: [4.8, 45.7] });
     });
     renderApp(stores);
-    await open("FindUsers");
+    await navigateTo("FindUsers");
     expect(screen.getByText("Near Lyon")).toBeTruthy();
     const hearts = () => screen.getAllByTestId("user-card.l.favorite");
     expect(hearts()).toHaveLength(2);
@@ -87,7 +87,7 @@ describe("the find-users screen", () => {
   it("shows the empty label of a strip without riders, and a pick opens the profile", async () => {
     const { stores } = makePeopleStores(byKind({ search: [THOMAS] }));
     renderApp(stores);
-    await open("FindUsers");
+    await navigateTo("FindUsers");
     expect(screen.getAllByText("NO RESULTS FOUND")).toHaveLength(2);
     fireEvent.press(screen.getByTestId("find-users.search"));
     await settleScreens();
@@ -102,7 +102,7 @@ describe("the invitees screen", () => {
   async function openInvitees(onDone: jest.Mock) {
     const made = makePeopleStores(byKind({ favorites: [LEA, THOMAS], fromEvents: [JULIEN] }));
     renderApp(made.stores);
-    await open("InviteUsers", { values: [JULIEN], onDone });
+    await navigateTo("InviteUsers", { values: [JULIEN], onDone });
     return made;
   }
 
