@@ -8,12 +8,12 @@ import type { ParamListBase, RouteProp } from "@react-navigation/native";
 import type { Scenes } from "@/navigation/sceneTable";
 import type { ComponentType } from "react";
 
-export interface PlaceholderSceneProps {
+interface PlaceholderSceneProps {
   route: RouteProp<ParamListBase>;
 }
 
 /** Parameters as text; callbacks travel in them too and show as "[function]". */
-export function describeParams(params: object | undefined): string {
+function describeParams(params: object | undefined): string {
   if (params === undefined) return "{}";
   return JSON.stringify(params, (_key, value: unknown) =>
     typeof value === "function" ? "[function]" : value,
@@ -21,7 +21,7 @@ export function describeParams(params: object | undefined): string {
 }
 
 /** Stands in for a screen in tests of the navigators: shows its route and parameters. */
-export function makePlaceholderScene(sceneName: string): ComponentType<PlaceholderSceneProps> {
+function makePlaceholderScene(sceneName: string): ComponentType<PlaceholderSceneProps> {
   function PlaceholderScene({ route }: PlaceholderSceneProps) {
     return (
       <View style={styles.container} testID={`placeholder.${route.name}`}>
