@@ -31,12 +31,21 @@ const NO_INSETS = { top: 0, bottom: 0, left: 0, right: 0 };
 /**
  * The set-up of screen tests under the app's navigators: icon fonts loaded, the drawer's hidden
  * screens searchable (the drawer hides them until a layout that tests never run), fake timers
- * whose pending timers run at the end of each test, and the pickers' callback parameters allowed.
+ * whose pending timers run at the end of each test.
  */
 export function setUpSceneTests(): void {
   setUpNavigatorTests();
   beforeAll(() => configure({ defaultIncludeHiddenElements: true }));
   afterAll(() => configure({ defaultIncludeHiddenElements: false }));
+}
+
+/**
+ * The set-up of the rider screens' tests (`makePeopleStores`, `renderApp`): icon fonts loaded,
+ * fake timers whose pending timers run at the end of each test, and the pickers' callback
+ * parameters allowed in every test.
+ */
+export function setUpPeopleSceneTests(): void {
+  setUpNavigatorTests();
   beforeEach(() => allowCallbackParams());
 }
 

@@ -6,11 +6,11 @@ import {
   navigateTo,
   renderApp,
   settleScreens,
-  setUpSceneTests,
+  setUpPeopleSceneTests,
 } from "@/test/sceneHarness";
 import { rider } from "@/test/riders";
 
-setUpSceneTests();
+setUpPeopleSceneTests();
 
 const BLOCKED = { friendType: "blocked", title: "Blocked Accounts" };
 

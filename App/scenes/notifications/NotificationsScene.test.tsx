@@ -7,10 +7,10 @@ import {
   navigateTo,
   renderApp,
   settleScreens,
-  setUpSceneTests,
+  setUpPeopleSceneTests,
 } from "@/test/sceneHarness";
 
-setUpSceneTests();
+setUpPeopleSceneTests();
 
 const LONG = "An invitation to a long ride. ".repeat(20);
 

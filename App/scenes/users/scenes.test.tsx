@@ -9,7 +9,7 @@ import {
   navigateTo,
   renderApp,
   settleScreens,
-  setUpSceneTests,
+  setUpPeopleSceneTests,
 } from "@/test/sceneHarness";
 import { rider } from "@/test/riders";
 
@@ -19,7 +19,7 @@ const JULIEN = rider("j", "Julien");
 const LEA = rider("l", "Léa");
 const THOMAS = rider("t", "Thomas");
 
-setUpSceneTests();
+setUpPeopleSceneTests();
 
 /** Answers finds: a name search, the activities, near, favourites. */
 const byKind =
