@@ -1,5 +1,5 @@
-// Test helpers of the activity screens: the real store registry on platform doubles, a signed-in
-// rider, a small catalogue, and activity records to build models from.
+// Test helpers of the activity screens: the real store registry on platform doubles, signed in
+// as `ME` with a few kinds of activity, and activity records to build models from.
 import { runInAction } from "mobx";
 
 import { createStores } from "@/stores/createStores";
