@@ -52,9 +52,6 @@ export default tseslint.config(
             "**/*.bench.ts",
             "**/*.bench.tsx",
             "App/test/**",
-            // Test helpers that still sit beside their screens.
-            "App/scenes/settings/sceneTesting.tsx",
-            "App/scenes/users/peopleHarness.tsx",
             "e2e/**",
             "dev-server/**",
             "scripts/**",
@@ -120,8 +117,8 @@ export default tseslint.config(
     // Screens and shared controls reach the platform services and the server client through
     // useServices() and the stores, never through their singletons; types may be imported.
     files: ["App/scenes/**/*.{ts,tsx}", "App/components/**/*.{ts,tsx}"],
-    // Tests and their helpers sign the test rider in with the client's own storage key.
-    ignores: ["**/*.test.ts", "**/*.test.tsx", "App/scenes/users/peopleHarness.tsx"],
+    // Tests sign the test rider in with the client's own storage key.
+    ignores: ["**/*.test.ts", "**/*.test.tsx"],
     rules: {
       "@typescript-eslint/no-restricted-imports": [
         "error",

@@ -2,7 +2,7 @@ import { fireEvent, screen } from "@testing-library/react-native";
 import { StyleSheet } from "react-native";
 
 import { Avatar, initials } from "./Avatar";
-import { renderWithStores } from "@/test/renderWithStores";
+import { renderWithStores, styleOf } from "@/test/renderWithStores";
 
 describe("initials", () => {
   it.each([
@@ -30,7 +30,6 @@ describe("initials", () => {
 });
 
 describe("Avatar", () => {
-  const styleOf = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style);
   const picture = "https://example.test/ann.jpg";
 
   it("shows the picture while it loads well", () => {

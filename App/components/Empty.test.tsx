@@ -3,12 +3,10 @@ import { StyleSheet } from "react-native";
 
 import { Empty } from "./Empty";
 import { ForwardArrowIcon } from "./ForwardArrowIcon";
-import { loadIconFonts, makeThemeStore, renderWithStores } from "@/test/renderWithStores";
+import { loadIconFonts, makeThemeStore, renderWithStores, styleOf } from "@/test/renderWithStores";
 import { Separator } from "./Separator";
 
 beforeAll(loadIconFonts);
-
-const styleOf = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style);
 
 describe("Empty", () => {
   it("shows only the text, centred, when given no icon", () => {

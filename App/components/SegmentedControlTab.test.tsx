@@ -4,7 +4,7 @@ import { StyleSheet, Text } from "react-native";
 import { SegmentedControlTab } from "./SegmentedControlTab";
 
 const tab = (index: number) => screen.getByTestId(`segmented-control.tab-${index}`);
-const styleOf = (index: number) => StyleSheet.flatten(tab(index).props.style);
+const tabStyle = (index: number) => StyleSheet.flatten(tab(index).props.style);
 const selected = (index: number) => tab(index).props.accessibilityState?.selected;
 
 function renderJoins(props: Partial<Parameters<typeof SegmentedControlTab>[0]> = {}) {
@@ -55,23 +55,23 @@ describe("SegmentedControlTab", () => {
   it("draws every tab inactive for an index that matches none", () => {
     renderJoins({ selectedIndex: -1 });
     expect([0, 1, 2].map(selected)).toEqual([false, false, false]);
-    expect(styleOf(0).backgroundColor).toBe("white");
+    expect(tabStyle(0).backgroundColor).toBe("white");
   });
 
   it("marks the tabs of selectedIndices while multiple", () => {
     renderJoins({ multiple: true, selectedIndices: [0, 2] });
     expect([0, 1, 2].map(selected)).toEqual([true, false, true]);
-    expect(styleOf(2).backgroundColor).toBe("#0076FF");
+    expect(tabStyle(2).backgroundColor).toBe("#0076FF");
   });
 
   it("with two entries divides them by the first tab's right border", () => {
     render(<SegmentedControlTab values={["A", "B"]} />);
-    expect(styleOf(0)).toMatchObject({
+    expect(tabStyle(0)).toMatchObject({
       borderRightWidth: 1,
       borderTopLeftRadius: 5,
       borderBottomLeftRadius: 5,
     });
-    expect(styleOf(1)).toMatchObject({
+    expect(tabStyle(1)).toMatchObject({
       borderLeftWidth: 0,
       borderTopRightRadius: 5,
       borderBottomRightRadius: 5,
@@ -80,10 +80,10 @@ describe("SegmentedControlTab", () => {
 
   it("with three entries lets the middle tab overlap the first by one", () => {
     render(<SegmentedControlTab values={["A", "B", "C"]} borderRadius={8} />);
-    expect(styleOf(0)).toMatchObject({ borderRightWidth: 0, borderTopLeftRadius: 8 });
-    expect(styleOf(1)).toMatchObject({ marginLeft: -1, borderWidth: 1 });
-    expect(styleOf(1).borderLeftWidth).toBeUndefined();
-    expect(styleOf(2)).toMatchObject({ borderLeftWidth: 0, borderBottomRightRadius: 8 });
+    expect(tabStyle(0)).toMatchObject({ borderRightWidth: 0, borderTopLeftRadius: 8 });
+    expect(tabStyle(1)).toMatchObject({ marginLeft: -1, borderWidth: 1 });
+    expect(tabStyle(1).borderLeftWidth).toBeUndefined();
+    expect(tabStyle(2)).toMatchObject({ borderLeftWidth: 0, borderBottomRightRadius: 8 });
   });
 
   it("draws element entries as they are, with no text and no accessibility label", () => {

@@ -1,7 +1,9 @@
 import { act, screen } from "@testing-library/react-native";
 import { StyleSheet } from "react-native";
 
-import { makeEventStores, renderWithAppStores, ROAD, RUN } from "@/scenes/event/testing";
+import { makeEventStores } from "@/test/events";
+import { ROAD, TRAIL } from "@/test/catalogue";
+import { renderWithAppStores } from "@/test/renderWithAppStores";
 
 import { formattedPace, formattedSpeed, TempoLabel } from "./TempoLabel";
 
@@ -28,9 +30,9 @@ describe("formattedSpeed", () => {
 describe("TempoLabel", () => {
   it.each([
     ["a speed", ROAD, 54080, 7200, "27 km/h"],
-    ["a pace", RUN, 10000, 3300, "05:30 /km"],
+    ["a pace", TRAIL, 10000, 3300, "05:30 /km"],
     ["the unit alone without a duration", ROAD, 54080, 0, "km/h"],
-    ["the unit alone without a distance", RUN, 0, 3300, "min/km"],
+    ["the unit alone without a distance", TRAIL, 0, 3300, "min/km"],
   ])("shows %s", (_case, activity, distance, duration, text) => {
     const { stores } = makeEventStores();
     renderWithAppStores(

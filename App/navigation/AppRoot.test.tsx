@@ -10,8 +10,9 @@ import { fakeSystemEvents, fakeUpdates, makeTestPlatform } from "@/test/platform
 import { AppRoot } from "./AppRoot";
 import { HeadlessCheck } from "./HeadlessCheck";
 import { SCENE_ERROR_TEXT } from "./SceneBoundary";
-import { placeholderScenes } from "./SceneRegistry";
+import { placeholderScenes } from "@/test/placeholderScenes";
 import { makeQuietStores, setSession } from "@/test/navigationHarness";
+import { loggedLines } from "@/test/console";
 
 import type { RootServices } from "./AppRoot";
 import type { Stores } from "@/stores/createStores";
@@ -52,8 +53,6 @@ async function renderRoot(scenes = placeholderScenes()) {
   });
   return view;
 }
-
-const infoLines = () => (console.info as jest.Mock).mock.calls.map((call) => call.join(" "));
 
 describe("launch", () => {
   it("renders nothing and runs no start-up when launched without a user interface", () => {
@@ -167,12 +166,12 @@ describe("screen analytics", () => {
   it("logs one line and one screen view per change of the focused route", async () => {
     setSession(stores, { authenticated: true, configured: true });
     await renderRoot();
-    expect(infoLines()).toContain("[=>Feed]");
+    expect(loggedLines("info")).toContain("[=>Feed]");
     const views = () => platform.analytics.calls.logScreenView.map(([params]) => params);
     expect(views()).toEqual([{ screen_class: "Feed", screen_name: "Feed" }]);
 
     act(() => stores.routeStore.navigate("ViewEvent", { eventId: "e1" }));
-    expect(infoLines().filter((line) => line.includes("=>"))).toEqual([
+    expect(loggedLines("info").filter((line) => line.includes("=>"))).toEqual([
       "[=>Feed]",
       "[Feed=>ViewEvent]",
     ]);
@@ -182,7 +181,7 @@ describe("screen analytics", () => {
     // A change that keeps the same focused route.
     act(() => stores.routeStore.navigate("ViewEvent", { eventId: "e1", refetch: true }));
     expect(views()).toHaveLength(2);
-    expect(infoLines().filter((line) => line.includes("=>"))).toHaveLength(2);
+    expect(loggedLines("info").filter((line) => line.includes("=>"))).toHaveLength(2);
   });
 });
 

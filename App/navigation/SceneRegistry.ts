@@ -25,7 +25,7 @@ import { ProfileScene } from "@/scenes/profile/ProfileScene";
 
 import { wrapped } from "./sceneTable";
 
-export { placeholderScenes, SCENE_NAMES } from "./sceneTable";
+export { SCENE_NAMES } from "./sceneTable";
 export type { SceneComponent, SceneName, Scenes } from "./sceneTable";
 
 import type { Scenes } from "./sceneTable";

@@ -1,5 +1,3 @@
-import { makePlaceholderScene } from "@/scenes/placeholder/PlaceholderScene";
-
 import { withSafeArea } from "./withSafeArea";
 
 import type { ComponentType } from "react";
@@ -63,10 +61,3 @@ export const wrapped = (screens: Scenes): Scenes => {
   }
   return scenes;
 };
-
-/** Stand-ins for every screen, wrapped as the real ones are (for tests of the navigators). */
-export function placeholderScenes(): Scenes {
-  const scenes = {} as Scenes;
-  for (const name of SCENE_NAMES) scenes[name] = makePlaceholderScene(name);
-  return wrapped(scenes);
-}

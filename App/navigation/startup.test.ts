@@ -1,5 +1,6 @@
 import { SENTRY_URL } from "@/config";
 import { fakeAuthSession, fakeErrorReporting } from "@/test/platform";
+import { loggedLines } from "@/test/console";
 
 import { runStartupSequence, startUp } from "./startup";
 
@@ -30,15 +31,13 @@ function recordingSteps(failing?: StepName) {
   return { steps, ran };
 }
 
-const debugLines = () => (console.debug as jest.Mock).mock.calls.map((call) => call.join(" "));
-
 describe("runStartupSequence", () => {
   it("runs every step in order between the start and end lines", async () => {
     const { steps, ran } = recordingSteps();
     const reporting = fakeErrorReporting();
     await runStartupSequence(steps, reporting);
     expect(ran).toEqual(["update", "connect", "theme", "links", "active"]);
-    expect(debugLines()).toEqual([
+    expect(loggedLines("debug")).toEqual([
       "[startup] application:init:start",
       "[startup] application:init:end",
     ]);
@@ -61,7 +60,7 @@ describe("runStartupSequence", () => {
     expect(reporting.calls.captureException).toHaveLength(1);
     expect((reporting.calls.captureException[0]?.[0] as Error).message).toBe(`${failing} failed`);
     expect(error).toHaveBeenCalledTimes(1);
-    expect(debugLines().includes("[startup] application:init:end")).toBe(ends);
+    expect(loggedLines("debug").includes("[startup] application:init:end")).toBe(ends);
   });
 });
 

@@ -3,11 +3,11 @@ import { createStackNavigator } from "@react-navigation/stack";
 import { act, render, screen, waitFor } from "@testing-library/react-native";
 import { Text } from "react-native";
 
-import { renderApp, setUpSignIn, stackRoutes, storeToken } from "@/test/signInApp";
+import { renderSignInApp, setUpSignIn, stackRoutes, storeToken } from "@/test/signInApp";
 import { createStores } from "@/stores/createStores";
 import { navigationRef } from "@/stores/RouteStore";
 import { fakePush, makeTestPlatform } from "@/test/platform";
-import { startTestServer } from "@/test/server";
+import { sharedTestServer } from "@/test/server";
 
 import { NOTIFICATION_STATUS_KEY } from "./devicePatch";
 import { registerModuleHandlers } from "./links";
@@ -17,26 +17,14 @@ import type { NotificationEvent, PushMessage } from "@/platform/push";
 import type { SignInSetup } from "@/test/signInApp";
 import type { Stores } from "@/stores/createStores";
 import type { TestPlatform } from "@/test/platform";
-import type { TestServer } from "@/test/server";
 
-let server: TestServer;
 let setup: SignInSetup | undefined;
 let handlers: PushHandlers | undefined;
-
-beforeAll(async () => {
-  server = await startTestServer();
-});
-
-afterEach(() => {
+const server = sharedTestServer(() => {
   handlers?.unmount();
   handlers = undefined;
   setup?.close();
   setup = undefined;
-  server.reset();
-});
-
-afterAll(async () => {
-  await server.stop();
 });
 
 const message = (data: Record<string, unknown>): PushMessage => ({
@@ -68,7 +56,7 @@ async function signedIn(push = fakePush()) {
   setup = await setUpSignIn(server, { services: makeTestPlatform({ push }) });
   await storeToken(server, setup.services);
   await mountHandlers(setup.stores, setup.services);
-  renderApp(setup);
+  renderSignInApp(setup);
   await screen.findByText("scene:Feed");
   return setup;
 }
@@ -192,7 +180,7 @@ describe("parking links while sign-in runs", () => {
     setup = await setUpSignIn(server, { services: makeTestPlatform({ push }) });
     await storeToken(server, setup.services);
     await mountHandlers(setup.stores, setup.services);
-    renderApp(setup);
+    renderSignInApp(setup);
 
     await waitFor(() =>
       expect(stackRoutes()).toEqual([

@@ -2,6 +2,7 @@ import { act, render, screen } from "@testing-library/react-native";
 import { Text } from "react-native";
 
 import { fakeDialogs, fakeSystemEvents } from "@/test/platform";
+import { flushPromises } from "@/test/timers";
 
 import { checkForUpdate, withUpdates } from "./updateWrapper";
 
@@ -92,39 +93,37 @@ describe("withUpdates", () => {
     return { view, events, dialogs, checks };
   }
 
-  const flush = () => act(async () => undefined);
-
   it("renders the root and looks for an update at start and on each resume", async () => {
     const { events, checks } = renderWrapped(null);
     expect(screen.getByText("root")).toBeTruthy();
-    await flush();
+    await flushPromises();
     expect(checks()).toBe(1);
 
     act(() => events.appState("active"));
-    await flush();
+    await flushPromises();
     expect(checks()).toBe(1);
 
     act(() => events.appState("background"));
     act(() => events.appState("active"));
-    await flush();
+    await flushPromises();
     expect(checks()).toBe(2);
   });
 
   it("does not offer a downloaded update again before the restart", async () => {
     const { events, dialogs, checks } = renderWrapped({ mandatory: false });
-    await flush();
+    await flushPromises();
     dialogs.press("Install");
-    await flush();
+    await flushPromises();
     act(() => events.appState("background"));
     act(() => events.appState("active"));
-    await flush();
+    await flushPromises();
     expect(checks()).toBe(1);
     expect(dialogs.shown()).toHaveLength(1);
   });
 
   it("stops following the app state when the root unmounts", async () => {
     const { view, events } = renderWrapped(null);
-    await flush();
+    await flushPromises();
     view.unmount();
     expect(events.listenerCount()).toBe(0);
   });

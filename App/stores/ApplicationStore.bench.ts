@@ -10,9 +10,7 @@ import socketioClient from "@feathersjs/socketio-client";
 import { io } from "socket.io-client";
 
 import { makeApplicationStore, signIn } from "@/test/applicationStore";
-import { startTestServer } from "@/test/server";
-
-import type { TestServer } from "@/test/server";
+import { sharedTestServer } from "@/test/server";
 
 const WARM_UP = 100;
 const CALLS = 500;
@@ -31,15 +29,7 @@ const timed = async (call: () => Promise<unknown>): Promise<number> => {
   return Number(process.hrtime.bigint() - start) / 1e6;
 };
 
-let server: TestServer;
-
-beforeAll(async () => {
-  server = await startTestServer();
-});
-
-afterAll(async () => {
-  await server.stop();
-});
+const server = sharedTestServer();
 
 it("measures a service call through the store against a raw socket call", async () => {
   // The store logs every call: a plain no-op, not the test set-up's recording spy (which keeps

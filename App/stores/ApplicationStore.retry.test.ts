@@ -11,6 +11,7 @@ import {
   watch,
 } from "@/test/applicationStore";
 import { startTestServer } from "@/test/server";
+import { loggedLines } from "@/test/console";
 
 import { isConnectionWaitAbort } from "./ConnectionWaitAbort";
 import { JWT_STORAGE_KEY } from "./ApplicationStore";
@@ -40,11 +41,8 @@ afterEach(async () => {
   await server.stop();
 });
 
-const infoLines = (): string[] =>
-  (console.info as jest.Mock).mock.calls.map((args: unknown[]) => args.map(String).join(" "));
-
 const retryLines = (): string[] =>
-  infoLines()
+  loggedLines("info")
     .filter((line) => line.includes("retry:"))
     .map((line) => line.replace(/^\[application-store\] /, "").replace(/ [{[].*$/s, ""));
 
@@ -70,7 +68,7 @@ describe("waiting for the connection, the app state and the login", () => {
     expect(isConnectionWaitAbort(error)).toBe(true);
     expect(error.originalError).toBeInstanceOf(Error);
     expect(store.connected).toBe(false);
-    expect(infoLines().filter((line) => line.startsWith("[clients:find]"))).toEqual([]);
+    expect(loggedLines("info").filter((line) => line.startsWith("[clients:find]"))).toEqual([]);
     expect(errorLog).toHaveBeenCalledWith(
       "[application-store]",
       expect.stringContaining("retry:timeout"),

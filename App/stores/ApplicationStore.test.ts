@@ -6,6 +6,7 @@ import { currentLocale, translate } from "@/config/i18n";
 import { connect, makeApplicationStore, setMetadata, signIn } from "@/test/applicationStore";
 import { fakeDevice, makeTestPlatform } from "@/test/platform";
 import { startTestServer } from "@/test/server";
+import { loggedLines } from "@/test/console";
 
 import { JWT_STORAGE_KEY } from "./ApplicationStore";
 
@@ -29,9 +30,6 @@ afterEach(async () => {
   sessions.splice(0).forEach((session) => session.close());
   await server.stop();
 });
-
-const lines = (level: "info" | "error" | "warn" = "info"): string[] =>
-  (console[level] as jest.Mock).mock.calls.map((args: unknown[]) => args.map(String).join(" "));
 
 /** Waits for real socket I/O until the condition holds. */
 async function eventually(condition: () => boolean, ms = 5000): Promise<void> {
@@ -69,7 +67,7 @@ describe("app state", () => {
     store.handleAppStateChange("background");
     expect([store.prevAppState, store.appState]).toEqual(["active", "background"]);
     expect(services.analytics.calls.logAppOpen).toHaveLength(1);
-    expect(lines()).toEqual(
+    expect(loggedLines()).toEqual(
       expect.arrayContaining([
         "[application-store] appStateChange prev=unknown current=active",
         "[application-store] appStateChange prev=active current=background",
@@ -107,7 +105,7 @@ describe("stored token", () => {
     });
     expect(services.secureStorage.data.has(JWT_STORAGE_KEY)).toBe(false);
     expect(store.authenticated).toBe(false);
-    expect(lines()).toContain("[application-store] invalidTokenError: expired");
+    expect(loggedLines()).toContain("[application-store] invalidTokenError: expired");
   });
 
   it.each(["not-a-token", "a.b.c", "x.%%%.y"])(
@@ -142,11 +140,11 @@ describe("login", () => {
     const { services, store } = session;
     const { user, token } = await signIn(session, server);
 
-    const login = lines().find((line) => line.startsWith("[authentication:create]"));
+    const login = loggedLines().find((line) => line.startsWith("[authentication:create]"));
     expect(login).toBe(
       '[authentication:create] {"data":{"strategy":"jwt","accessToken":"[REDACTED]"}}',
     );
-    expect(lines().join("\n")).not.toContain(token);
+    expect(loggedLines().join("\n")).not.toContain(token);
     expect(store.authenticated).toBe(true);
 
     const identity = {
@@ -264,7 +262,7 @@ describe("waiting for the connection", () => {
         transport: "websocket",
       }),
     ]);
-    expect(lines()).toEqual(
+    expect(loggedLines()).toEqual(
       expect.arrayContaining([
         expect.stringMatching(/^\[application-store\] \d\d:\d\d:\d\d\.\d{4} on:connect$/),
       ]),
@@ -452,7 +450,7 @@ describe("operations", () => {
     expect(error).toMatchObject({ name, code, className, message: `Test failure ${code}` });
     expect(error).toMatchObject({ data: { reason: "test" }, errors: { field: "bad" } });
     expect(server.callsTo("events", "get")).toHaveLength(1);
-    const retryLines = lines().filter((line) => line.includes("retry:"));
+    const retryLines = loggedLines().filter((line) => line.includes("retry:"));
     expect(retryLines[0]).toMatch(
       new RegExp(`^\\[application-store\\] retry:onFailedAttempt:1 ${name} code=${code} \\{`),
     );
@@ -490,7 +488,7 @@ describe("call log", () => {
     const session = track(makeApplicationStore(server));
     const { user } = await signIn(session, server);
     await call(session.store, user._id).catch(() => undefined);
-    expect(lines()).toContain(expected);
+    expect(loggedLines()).toContain(expected);
   });
 });
 
@@ -603,7 +601,7 @@ describe("reconnection", () => {
     await server.start();
     await when(() => store.connected && store.reconnectAttempt === 0, { timeout: 5000 });
     await server.waitForCalls("authentication", "create", logins + 1);
-    await eventually(() => lines().some((line) => line.includes("reauthenticated user-1")));
+    await eventually(() => loggedLines().some((line) => line.includes("reauthenticated user-1")));
     expect(store.authenticated).toBe(true);
     expect(reconnected).toHaveBeenCalledTimes(1);
     for (const event of [
@@ -611,7 +609,7 @@ describe("reconnection", () => {
       "on:reconnect_attempt:1",
       "on:reconnect",
     ]) {
-      expect(lines().filter((line) => line.endsWith(` ${event}`))).toHaveLength(1);
+      expect(loggedLines().filter((line) => line.endsWith(` ${event}`))).toHaveLength(1);
     }
   });
 
@@ -627,8 +625,8 @@ describe("reconnection", () => {
     await when(() => !store.authenticated, { timeout: 5000 });
     expect(store.configured).toBe(true);
     expect(store.reconnectAttempt).toBe(0);
-    await eventually(() => lines("error").some((line) => line.includes("on:reconnect")));
-    expect(lines("error")[0]).toMatch(/^\[application-store\] reauthenticate \{/);
+    await eventually(() => loggedLines("error").some((line) => line.includes("on:reconnect")));
+    expect(loggedLines("error")[0]).toMatch(/^\[application-store\] reauthenticate \{/);
   });
 });
 

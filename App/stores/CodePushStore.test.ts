@@ -1,6 +1,7 @@
 import { reaction } from "mobx";
 
 import { fakeDevice, fakeUpdates, makeTestPlatform } from "@/test/platform";
+import { loggedLines } from "@/test/console";
 
 import { createStores } from "./createStores";
 
@@ -14,9 +15,6 @@ function setup(updates = fakeUpdates()) {
   const { codePushStore, applicationStore } = createStores(services);
   return { store: codePushStore, applicationStore, services, updates };
 }
-
-const debugLines = (): string[] =>
-  (console.debug as jest.Mock).mock.calls.map((args: unknown[]) => args.map(String).join(" "));
 
 describe("configure", () => {
   it("changes nothing while the app runs its built-in scripts", async () => {
@@ -41,7 +39,7 @@ describe("configure", () => {
     expect(applicationStore.version).toBe("2.3.1-145-v7");
     expect(services.errorReporting.calls.setRelease).toEqual([["2.3.1+codepush:v7"]]);
     expect(services.errorReporting.calls.setContext).toEqual([["device", { id: "device-7f3a" }]]);
-    expect(debugLines()).toContainEqual(expect.stringContaining("codepush metadata"));
+    expect(loggedLines("debug")).toContainEqual(expect.stringContaining("codepush metadata"));
   });
 
   it("fails when the metadata cannot be read", async () => {

@@ -32,7 +32,7 @@ function Main() {
 }
 
 /** The app's shape: a root stack whose first screen holds the inner stack. */
-function renderApp() {
+function renderStacks() {
   render(
     <NavigationContainer ref={navigationRef}>
       <RootStack.Navigator screenOptions={noAnimation}>
@@ -91,7 +91,7 @@ describe("RouteStore before the container exists", () => {
 
   it("does not hold back the first push once the container exists", () => {
     routeStore.push("ViewEvent", { id: 0 });
-    renderApp();
+    renderStacks();
     act(() => routeStore.push("ViewEvent", { id: 1 }));
     expect(innerStack()).toEqual([
       { name: "Feed", params: { tab: 2 } },
@@ -106,7 +106,7 @@ describe("RouteStore.push", () => {
     ["400 ms apart and a third 400 ms later open only the first", [0, 400, 400], [0]],
     ["500 ms apart open all three", [0, 500, 500], [0, 1, 2]],
   ])("pushes %s", (_label, waits, opened) => {
-    renderApp();
+    renderStacks();
     pushAfter(waits);
     expect(innerStack().slice(1)).toEqual(
       opened.map((id) => ({ name: "ViewEvent", params: { id } })),
@@ -114,7 +114,7 @@ describe("RouteStore.push", () => {
   });
 
   it("pushes over an open screen of the same route", () => {
-    renderApp();
+    renderStacks();
     pushAfter([0, 600]);
     expect(innerStack().map((route) => route.name)).toEqual(["Feed", "ViewEvent", "ViewEvent"]);
     expect(routeStore.getCurrentRoute()).toMatchObject({ name: "ViewEvent", params: { id: 1 } });
@@ -123,19 +123,19 @@ describe("RouteStore.push", () => {
 
 describe("RouteStore navigation", () => {
   it("answers the deepest focused route", () => {
-    renderApp();
+    renderStacks();
     expect(routeStore.getCurrentRoute()).toMatchObject({ name: "Feed", params: { tab: 2 } });
   });
 
   it("navigates back to an open route of that name instead of opening another", () => {
-    renderApp();
+    renderStacks();
     pushAfter([0, 600]);
     act(() => routeStore.navigate("Feed"));
     expect(innerStack()).toEqual([{ name: "Feed", params: { tab: 2 } }]);
   });
 
   it("opens a route that is not open, with an empty record for parameters", () => {
-    renderApp();
+    renderStacks();
     act(() => routeStore.navigate("Chat"));
     expect(innerStack().at(-1)).toEqual({ name: "Chat", params: {} });
   });
@@ -150,7 +150,7 @@ describe("RouteStore navigation", () => {
       ["Feed", "Chat"],
     ],
   ])("%s", (_label, operation, names) => {
-    renderApp();
+    renderStacks();
     pushAfter([0, 600, 600]);
     act(() => operation(routeStore));
     expect(innerStack().map((route) => route.name)).toEqual(names);
@@ -162,21 +162,21 @@ describe("RouteStore.goBack", () => {
     ["with parameters", { refetch: true }],
     ["without parameters", undefined],
   ])("from the first screen of the stack resets to Feed (%s)", (_label, params) => {
-    renderApp();
+    renderStacks();
     act(() => routeStore.reset({ index: 0, routes: [{ name: "ViewEvent", params: { id: 7 } }] }));
     act(() => routeStore.goBack(focusedHandle(), params));
     expect(innerStack()).toEqual([{ name: "Feed", params: { tab: 2 } }]);
   });
 
   it("without a handle resets to Feed", () => {
-    renderApp();
+    renderStacks();
     pushAfter([0]);
     act(() => routeStore.goBack(undefined, { refetch: true }));
     expect(innerStack()).toEqual([{ name: "Feed", params: { tab: 2 } }]);
   });
 
   it("merges the parameters into the screen below and keeps its others", () => {
-    renderApp();
+    renderStacks();
     pushAfter([0]);
     act(() => routeStore.goBack(focusedHandle(), { refetch: true }));
     expect(innerStack()).toEqual([{ name: "Feed", params: { tab: 2, refetch: true } }]);
@@ -184,7 +184,7 @@ describe("RouteStore.goBack", () => {
   });
 
   it("reaches the screen below when it is of the same route", () => {
-    renderApp();
+    renderStacks();
     pushAfter([0, 600]);
     const belowKey = innerRoutes()[1]?.key;
     act(() => routeStore.goBack(focusedHandle(), { refetch: true }));
@@ -196,7 +196,7 @@ describe("RouteStore.goBack", () => {
   });
 
   it("goes back plainly without parameters", () => {
-    renderApp();
+    renderStacks();
     pushAfter([0, 600]);
     act(() => routeStore.goBack(focusedHandle()));
     expect(innerStack()).toEqual([

@@ -43,7 +43,7 @@ function makeStore({
   return { store: new ThemeStore(system, services), storage };
 }
 
-const debugLines = () => (console.debug as jest.Mock).mock.calls;
+const debugCalls = () => (console.debug as jest.Mock).mock.calls;
 
 describe("ThemeStore.configure", () => {
   it.each([
@@ -72,7 +72,7 @@ describe("ThemeStore.configure", () => {
       await store.configure();
       expect(store.darkMode).toBe(stored);
       expect(store.isDark).toBe(stored !== "off");
-      expect(debugLines()).toContainEqual(["[theme-store]", "darkMode", stored]);
+      expect(debugCalls()).toContainEqual(["[theme-store]", "darkMode", stored]);
     },
   );
 
@@ -134,7 +134,7 @@ describe("ThemeStore.setDarkMode", () => {
     finishWrite();
     await done;
     expect(storage.data.get(AsyncStorageKeys.THEME)).toBe("on");
-    expect(debugLines()).toEqual(
+    expect(debugCalls()).toEqual(
       expect.arrayContaining([
         ["[theme-store]", "setDarkMode", "on"],
         ["[theme-store]", "setScheme", "dark"],

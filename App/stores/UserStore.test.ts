@@ -11,7 +11,8 @@ const SEARCH_LOC = AsyncStorageKeys.SEARCH_LOC;
 const PENDING = AsyncStorageKeys.PENDING_VERIFICATION_EMAIL;
 const ALERTS_LOC = "settings.events.alerts.loc";
 
-const rider = (overrides: Partial<UserRecord> = {}): UserRecord => ({
+/** Ann of Boulder, the signed-in rider of these tests. */
+const ann = (overrides: Partial<UserRecord> = {}): UserRecord => ({
   _id: "u1",
   username: "ann",
   strava: { id: 77, firstname: "Ann", lastname: "Lee", city: "Boulder", state: "CO" },
@@ -25,7 +26,7 @@ const copy = <T>(value: T): T => JSON.parse(JSON.stringify(value)) as T;
  * The server client's members the store calls. "saveUserSettings" applies the setting to
  * the server's record (a key of `settings`, or a path from the root) and answers the record.
  */
-function fakeApplication(serverUser: UserRecord = rider()) {
+function fakeApplication(serverUser: UserRecord = ann()) {
   const server = { user: copy(serverUser) };
   const application = {
     server,
@@ -52,7 +53,7 @@ function fakeApplication(serverUser: UserRecord = rider()) {
 
 /** `user: null` starts without a signed-in user. */
 function setup({
-  user = rider(),
+  user = ann(),
   country = "US",
   location = fakeLocation(),
 }: {
@@ -240,7 +241,7 @@ describe("initializeDefaultSettings", () => {
   });
 
   it("sends nothing when the user has both settings", async () => {
-    const user = rider({ settings: { profileMeasurementSystem: "metric" } });
+    const user = ann({ settings: { profileMeasurementSystem: "metric" } });
     set(user, ALERTS_LOC, { name: "Lyons", type: "Point", coordinates: [-105.3, 40.2] });
     const { store, application } = setup({ user });
 
@@ -260,7 +261,7 @@ describe("initializeDefaultSettings", () => {
     await Promise.resolve();
     expect(application.createCommand).toHaveBeenCalledTimes(1);
 
-    answer(rider());
+    answer(ann());
     await done;
     expect(application.createCommand).toHaveBeenCalledTimes(2);
     expect(application.createCommand.mock.calls[1]?.[0].args[0]).toBe("profileMeasurementSystem");
@@ -288,15 +289,15 @@ describe("saveSetting", () => {
     application.createCommand.mockRejectedValueOnce(failure);
 
     await expect(store.saveSetting("emailPrivateEvents", false)).rejects.toBe(failure);
-    expect(store.user).toEqual(rider());
+    expect(store.user).toEqual(ann());
   });
 
   it.each([null, undefined, "saved"])("keeps the user when the answer is %p", async (reply) => {
     const { store, application } = setup();
     application.createCommand.mockResolvedValueOnce(reply);
 
-    await expect(store.saveSetting("emailPrivateEvents", false)).resolves.toEqual(rider());
-    expect(store.user).toEqual(rider());
+    await expect(store.saveSetting("emailPrivateEvents", false)).resolves.toEqual(ann());
+    expect(store.user).toEqual(ann());
   });
 });
 
@@ -356,7 +357,7 @@ describe("search", () => {
       $limit: 25,
     });
     expect(Object.keys(query)).toEqual(["$expr", "$select", "$sort", "$limit"]);
-    expect(users).toEqual([rider()]);
+    expect(users).toEqual([ann()]);
   });
 
   it.each([
@@ -416,17 +417,17 @@ describe("the user's derived values", () => {
     ["no user", null, { userId: undefined, stravaId: undefined, fullName: "", cityState: "" }],
     [
       "no strava record",
-      rider({ strava: undefined }),
+      ann({ strava: undefined }),
       { userId: "u1", stravaId: undefined, fullName: "", cityState: "" },
     ],
     [
       "a state only and no last name",
-      rider({ strava: { id: 5, firstname: "Bo", state: "CO" } }),
+      ann({ strava: { id: 5, firstname: "Bo", state: "CO" } }),
       { userId: "u1", stravaId: 5, fullName: "Bo ", cityState: "CO" },
     ],
     [
       "a full strava record",
-      rider(),
+      ann(),
       { userId: "u1", stravaId: 77, fullName: "Ann Lee", cityState: "Boulder, CO" },
     ],
   ])("with %s", (_case, user, expected) => {
@@ -444,7 +445,7 @@ describe("the user's derived values", () => {
     ["metric", "km"],
     ["imperial", "mi"],
   ])("shows distances for the system %p in %p", (system, unit) => {
-    const { store } = setup({ user: rider({ settings: { profileMeasurementSystem: system } }) });
+    const { store } = setup({ user: ann({ settings: { profileMeasurementSystem: system } }) });
     expect(store.measurementSystem).toBe(system);
     expect(store.defaultDistanceUnit).toBe(unit);
   });
@@ -454,7 +455,7 @@ describe("the user's derived values", () => {
     await store.setPosition(new GeoPoint({ name: "Lyons", lat: 40.2, lng: -105.3 }));
     expect(store.userSettingsEventsAlertsLoc).toBe(store.position);
 
-    const user = rider();
+    const user = ann();
     set(user, ALERTS_LOC, { name: "Paris", type: "Point", coordinates: [2.35, 48.85] });
     store.setUser(user);
     expect(store.userSettingsEventsAlertsLoc).toMatchObject({

@@ -1,8 +1,6 @@
-import type * as Registry from "./index";
+import { realTurn } from "@/test/timers";
 
-// Taken before a test installs fake timers: lets work that loading started run first.
-const realSetTimeout = globalThis.setTimeout;
-const settle = () => new Promise((resolve) => realSetTimeout(resolve, 0));
+import type * as Registry from "./index";
 
 type StoreName = keyof Registry.Stores;
 type StoreClass = new (...args: unknown[]) => object;
@@ -83,7 +81,7 @@ describe("store registry", () => {
     jest.useFakeTimers();
     try {
       const { registry, classes } = loadRegistry();
-      await settle();
+      await realTurn();
 
       expect(jest.getTimerCount()).toBe(0);
       expect(registry.applicationStore.app).toBeUndefined();

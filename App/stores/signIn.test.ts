@@ -4,15 +4,16 @@ import { toJS, when } from "mobx";
 
 import { AsyncStorageKeys } from "@/config";
 import { GeoPoint } from "@/models";
+import { closeQuietly } from "@/test/applicationStore";
 import { fakeLocalization, fakeLocation, makeTestPlatform } from "@/test/platform";
-import { startTestServer } from "@/test/server";
+import { sharedTestServer } from "@/test/server";
 
 import { JWT_STORAGE_KEY } from "./ApplicationStore";
 import { createStores, type Stores } from "./createStores";
 
 import type { CommandRecord } from "./ApplicationStore";
 import type { TestPlatform } from "@/test/platform";
-import type { TestServer, UserRecord } from "@/test/server";
+import type { UserRecord } from "@/test/server";
 import type { Socket } from "socket.io-client";
 
 // The sign-in steps that the stores own, in the order the sign-in screen runs them, over a
@@ -53,26 +54,8 @@ const invitation = (id: string) => ({
   invitedAt: "2024-05-30T10:00:00Z",
 });
 
-let server: TestServer;
 const sockets: Socket[] = [];
-
-beforeAll(async () => {
-  server = await startTestServer();
-});
-
-afterEach(() => {
-  // Quietly: the test (and its console spies) is over.
-  for (const socket of sockets.splice(0)) {
-    socket.off();
-    socket.io.off();
-    socket.close();
-  }
-  server.reset();
-});
-
-afterAll(async () => {
-  await server.stop();
-});
+const server = sharedTestServer(() => sockets.splice(0).forEach(closeQuietly));
 
 /** "saveUserSettings" applies the setting to the user's record and answers the whole record. */
 function serveSettings(userId: string): void {

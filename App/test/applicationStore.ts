@@ -7,7 +7,7 @@ import { observable, runInAction, when } from "mobx";
 import { ApplicationStore, JWT_STORAGE_KEY } from "@/stores/ApplicationStore";
 
 import { makeTestPlatform } from "./platform";
-import { startTestServer } from "./server";
+import { sharedTestServer } from "./server";
 
 import type { TestPlatform } from "./platform";
 import type { TestServer, UserRecord } from "./server";
@@ -44,14 +44,18 @@ export function makeApplicationStore(
     store,
     services,
     codePushStore,
-    close: () => {
-      const socket = store.app?.io as Socket | undefined;
-      // Quietly: the test (and its console spies) may already be over.
-      socket?.off();
-      socket?.io.off();
-      socket?.close();
-    },
+    close: () => closeQuietly(store.app?.io as Socket | undefined),
   };
+}
+
+/**
+ * Closes a client socket without a word: its listeners (the store's logging ones among them)
+ * go first, as the test and its console spies may already be over.
+ */
+export function closeQuietly(socket: Socket | undefined): void {
+  socket?.off();
+  socket?.io.off();
+  socket?.close();
 }
 
 export const setMetadata = (session: TestSession, metadata: { label?: string } | null): void =>
@@ -126,23 +130,17 @@ export function watch<T>(promise: Promise<T>) {
  * closed after the test once `beforeClose` (a screen model's unmount, say) has run.
  */
 export function serverSuite(beforeClose?: (session: TestSession) => Promise<void> | void) {
-  const suite = {
-    server: undefined as unknown as TestServer,
-    session: undefined as TestSession | undefined,
+  const suite: { server: TestServer; session: TestSession | undefined } = {
+    server: sharedTestServer(async () => {
+      jest.useRealTimers();
+      const { session } = suite;
+      suite.session = undefined;
+      if (session) {
+        await beforeClose?.(session);
+        session.close();
+      }
+    }),
+    session: undefined,
   };
-  beforeAll(async () => {
-    suite.server = await startTestServer();
-  });
-  afterEach(async () => {
-    jest.useRealTimers();
-    const { session } = suite;
-    suite.session = undefined;
-    if (session) {
-      await beforeClose?.(session);
-      session.close();
-    }
-    suite.server.reset();
-  });
-  afterAll(() => suite.server.stop());
   return suite;
 }

@@ -15,7 +15,7 @@ import { makeTestPlatform } from "@/test/platform";
 import { loadIconFonts } from "@/test/renderWithStores";
 
 import { RootNavigator } from "@/navigation/RootNavigator";
-import { placeholderScenes } from "@/navigation/SceneRegistry";
+import { placeholderScenes } from "@/test/placeholderScenes";
 import { ScenesContext } from "@/navigation/ScenesContext";
 
 import type { Scenes } from "@/navigation/SceneRegistry";

@@ -1,12 +1,11 @@
 // Test helpers for screens and lists that read the whole store registry: the real stores on
 // test doubles (or over the in-process server), rendered under the root's providers.
-import { act, configure } from "@testing-library/react-native";
 import { runInAction } from "mobx";
 
 import { ActivityMeta, type ActivityMetaRecord } from "@/models/ActivityMeta";
 import { createStores, type Stores } from "@/stores/createStores";
 import { makeTestPlatform, type TestPlatform } from "@/test/platform";
-import { loadIconFonts, renderWithStores } from "@/test/renderWithStores";
+import { renderWithStores } from "@/test/renderWithStores";
 
 import type { ReactElement } from "react";
 
@@ -64,22 +63,4 @@ export function renderWithAppStores(
   services: TestPlatform = makeTestPlatform(),
 ) {
   return { ...renderWithStores(ui, stores, services), stores };
-}
-
-/**
- * The set-up of screen tests under the app's navigators: icon fonts loaded, the drawer's hidden
- * screens searchable (the drawer hides them until a layout that tests never run), fake timers
- * that run out after each test.
- */
-export function setUpSceneTests(): void {
-  beforeAll(async () => {
-    await loadIconFonts();
-    configure({ defaultIncludeHiddenElements: true });
-  });
-  afterAll(() => configure({ defaultIncludeHiddenElements: false }));
-  beforeEach(() => jest.useFakeTimers());
-  afterEach(() => {
-    act(() => jest.runOnlyPendingTimers());
-    jest.useRealTimers();
-  });
 }

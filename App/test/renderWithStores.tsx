@@ -2,6 +2,7 @@
 // providers that the controls and sheets expect above them.
 import { BottomSheetModalProvider } from "@gorhom/bottom-sheet";
 import { act, render, screen } from "@testing-library/react-native";
+import { StyleSheet } from "react-native";
 import { GestureHandlerRootView } from "react-native-gesture-handler";
 import { SafeAreaProvider } from "react-native-safe-area-context";
 
@@ -61,6 +62,10 @@ export function renderWithStores(
   }
   return { ...render(ui, { wrapper: Providers }), stores: all, services };
 }
+
+/** The flattened style of the element with the given test id. */
+export const styleOf = (testID: string) =>
+  StyleSheet.flatten(screen.getByTestId(testID).props.style);
 
 /**
  * Gives every measured view of the open sheets a size, as a device's layout pass would, so the

@@ -450,3 +450,19 @@ export async function startTestServer(): Promise<TestServer> {
   await server.start();
   return server;
 }
+
+/**
+ * One test server for the whole test file: started before its first test, stopped after its
+ * last. After each test `cleanUp` closes what the test opened (its sessions), then the server
+ * forgets the test's calls and rules; the records stay, so each test seeds its own.
+ */
+export function sharedTestServer(cleanUp?: () => Promise<void> | void): TestServer {
+  const server = new TestServer();
+  beforeAll(() => server.start());
+  afterEach(async () => {
+    await cleanUp?.();
+    server.reset();
+  });
+  afterAll(() => server.stop());
+  return server;
+}

@@ -22,6 +22,7 @@ import { GeoPoint } from "@/models";
 import { JWT_STORAGE_KEY } from "@/stores/ApplicationStore";
 import { createStores } from "@/stores/createStores";
 import { navigationRef } from "@/stores/RouteStore";
+import { closeQuietly } from "@/test/applicationStore";
 import { makeTestPlatform } from "@/test/platform";
 
 import { LoginModel } from "@/scenes/login/LoginModel";
@@ -32,6 +33,7 @@ import type { TestPlatform } from "@/test/platform";
 import type { TestServer, UserRecord } from "@/test/server";
 import type { ParamListBase, RouteProp, StackRouterOptions } from "@react-navigation/native";
 import type { ReactNode } from "react";
+import type { Socket } from "socket.io-client";
 
 export const CLIENT = {
   name: "app.velorune",
@@ -84,7 +86,7 @@ export async function setUpSignIn(
     stores,
     services,
     model: new LoginModel({ ...stores, ...services }),
-    close: () => (applicationStore.app?.io as { close(): void } | undefined)?.close(),
+    close: () => closeQuietly(applicationStore.app?.io as Socket | undefined),
   };
 }
 
@@ -159,7 +161,7 @@ const metrics = {
 };
 
 /** Renders the sign-in screen in the app's navigation shape; the screen mounts at once. */
-export function renderApp({ stores, services, model }: SignInSetup) {
+export function renderSignInApp({ stores, services, model }: SignInSetup) {
   return render(
     <ServicesProvider services={services}>
       <StoresProvider stores={stores}>

@@ -4,6 +4,7 @@ import { StyleSheet } from "react-native";
 import { getAnimatedStyle } from "react-native-reanimated";
 
 import { loadIconFonts, makeThemeStore, renderWithStores } from "@/test/renderWithStores";
+import { advanceTimers } from "@/test/timers";
 
 import { FavoriteButton } from "./FavoriteButton";
 import { MuteButton } from "./MuteButton";
@@ -58,12 +59,6 @@ const setFavorite = (relation: { favorite: boolean }, favorite: boolean) =>
   });
 
 /** Lets the move to loading finish and the promise callbacks run. */
-async function settle() {
-  await act(async () => {
-    jest.advanceTimersByTime(STATE_CHANGE_MS);
-  });
-}
-
 describe("SpinnerButton", () => {
   it("starts in the finished look, without loading, when the field is already true", () => {
     const onButtonPress = jest.fn(() => Promise.resolve());
@@ -81,7 +76,7 @@ describe("SpinnerButton", () => {
     expect(look()).toBe("loading");
     expect(onButtonPress).not.toHaveBeenCalled();
 
-    await settle();
+    await advanceTimers(STATE_CHANGE_MS);
     expect(onButtonPress).toHaveBeenCalledWith(true);
 
     // Resolving changes nothing by itself: only the field moves the look.
@@ -97,7 +92,7 @@ describe("SpinnerButton", () => {
     renderFavorite(false, onButtonPress);
     fireEvent.press(screen.getByTestId(ID));
     fireEvent.press(screen.getByTestId(ID));
-    await settle();
+    await advanceTimers(STATE_CHANGE_MS);
     expect(onButtonPress).toHaveBeenCalledTimes(1);
   });
 
@@ -105,7 +100,7 @@ describe("SpinnerButton", () => {
     const onButtonPress = jest.fn(() => Promise.reject(new Error("Timeout")));
     renderFavorite(false, onButtonPress);
     fireEvent.press(screen.getByTestId(ID));
-    await settle();
+    await advanceTimers(STATE_CHANGE_MS);
     expect(onButtonPress).toHaveBeenCalledWith(true);
     expect(look()).toBe("idle");
   });

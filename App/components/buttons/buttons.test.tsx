@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from "@testing-library/react-native";
 import { StyleSheet, Text } from "react-native";
 
 import { NotificationModel } from "@/stores/NotificationModel";
-import { loadIconFonts, makeThemeStore, renderWithStores } from "@/test/renderWithStores";
+import { loadIconFonts, makeThemeStore, renderWithStores, styleOf } from "@/test/renderWithStores";
 
 import { Badge } from "./Badge";
 import { BadgeButton } from "./BadgeButton";
@@ -10,8 +10,6 @@ import { ChatButton } from "./ChatButton";
 import { HeaderButton } from "./HeaderButton";
 
 beforeAll(loadIconFonts);
-
-const styleOf = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style);
 
 describe("ChatButton", () => {
   it.each([

@@ -12,6 +12,7 @@ import {
   makeTestPlatform,
 } from "@/test/platform";
 import { layOutSheets, loadIconFonts, renderWithStores } from "@/test/renderWithStores";
+import { flushPromises } from "@/test/timers";
 
 import { DarkMapStyle } from "./DarkMapStyle";
 import { EventViewMap } from "./EventViewMap";
@@ -57,8 +58,6 @@ const opacity = () =>
   StyleSheet.flatten(screen.getByTestId("event-view-map.overlay").props.style).opacity;
 
 /** Lets the stored map type be read. */
-const settle = () => act(async () => undefined);
-
 function openLayers() {
   fireEvent.press(screen.getByTestId("map.layers"));
   act(() => jest.runOnlyPendingTimers());
@@ -68,7 +67,7 @@ function openLayers() {
 describe("EventViewMap", () => {
   it("shows the place with both spans 0.1, its green pin at the middle of its bottom edge", async () => {
     renderMap();
-    await settle();
+    await flushPromises();
     expect(map()).toMatchObject({
       provider: "google",
       mapType: "standard",
@@ -97,7 +96,7 @@ describe("EventViewMap", () => {
     ["light", false, []],
   ])("takes the style rules of the %s theme", async (_name, dark, rules) => {
     renderMap({ dark });
-    await settle();
+    await flushPromises();
     expect(map().customMapStyle).toEqual(rules);
   });
 
@@ -113,7 +112,7 @@ describe("EventViewMap", () => {
 
   it("stays invisible until the map is ready, then fades in 250 ms later over 100 ms", async () => {
     renderMap();
-    await settle();
+    await flushPromises();
     act(() => jest.advanceTimersByTime(1000));
     expect(opacity()).toBe(0);
 
@@ -126,7 +125,7 @@ describe("EventViewMap", () => {
 
   it("closes in on the place 100 ms after it opens, and again when the place changes", async () => {
     const { view } = renderMap();
-    await settle();
+    await flushPromises();
     act(() => jest.advanceTimersByTime(99));
     expect(animatedMoves).toEqual([]);
     act(() => jest.advanceTimersByTime(1));
@@ -148,7 +147,7 @@ describe("EventViewMap", () => {
 
   it("opens the place outside the app on a press and leaves the pin where it is", async () => {
     const { browser } = renderMap();
-    await settle();
+    await flushPromises();
     await act(async () => map().onPress?.({ latitude: 45.7, longitude: 4.9 }));
     expect(browser.calls.openExternal).toEqual([[PLACE.url]]);
     expect(browser.calls.openInApp).toEqual([]);
@@ -160,7 +159,7 @@ describe("EventViewMap", () => {
 
   it("moves to the rider's position with both spans 0.05", async () => {
     renderMap();
-    await settle();
+    await flushPromises();
     act(() => jest.advanceTimersByTime(100));
     await act(async () => fireEvent.press(screen.getByTestId("map.my-location")));
     expect(animatedMoves[1]).toEqual({
@@ -170,7 +169,7 @@ describe("EventViewMap", () => {
 
   it("warns when the position is refused and stays where it was", async () => {
     const { banners } = renderMap({ permission: "denied" });
-    await settle();
+    await flushPromises();
     act(() => jest.advanceTimersByTime(100));
     await act(async () => fireEvent.press(screen.getByTestId("map.my-location")));
     expect(banners.last()).toMatchObject({
@@ -186,7 +185,7 @@ describe("the map type", () => {
     await storage.setItem(AsyncStorageKeys.LAYER_MAP_TYPE, "satellite");
     renderMap({ storage });
     expect(map().mapType).toBe("standard");
-    await settle();
+    await flushPromises();
     expect(map().mapType).toBe("satellite");
 
     openLayers();
@@ -197,7 +196,7 @@ describe("the map type", () => {
   it("keeps a choice of Terrain for maps opened later", async () => {
     const storage = new MemoryStorage();
     const first = renderMap({ storage });
-    await settle();
+    await flushPromises();
     openLayers();
     await act(async () => fireEvent.press(screen.getByText("Terrain")));
     expect(map().mapType).toBe("terrain");
@@ -205,7 +204,7 @@ describe("the map type", () => {
     first.view.unmount();
 
     renderMap({ storage });
-    await settle();
+    await flushPromises();
     expect(map().mapType).toBe("terrain");
   });
 
@@ -216,7 +215,7 @@ describe("the map type", () => {
     };
     const warn = jest.spyOn(console, "warn").mockImplementation(() => undefined);
     renderMap({ storage });
-    await settle();
+    await flushPromises();
     openLayers();
     await act(async () => fireEvent.press(screen.getByText("Hybrid")));
     expect(map().mapType).toBe("standard");

@@ -6,7 +6,8 @@ import { AsyncStorageKeys, FACEBOOK_URL, PRIVACY_POLICY_URL, TERMS_URL } from "@
 import { StoresProvider } from "@/components/StoresContext";
 import { HTMLRenderProvider } from "@/navigation/HTMLRenderProvider";
 import { loadIconFonts } from "@/test/renderWithStores";
-import { openScene, settle, signedInStores } from "@/scenes/settings/sceneTesting";
+import { openScene, signedInStores } from "@/test/sceneHarness";
+import { runPendingTimers } from "@/test/timers";
 
 import { CHANGE_LOG } from "./changeLog";
 import { badgeColorName, ChangeLog } from "./ChangeLog";
@@ -46,7 +47,7 @@ const open = () =>
 
 async function tap(times: number) {
   for (let i = 0; i < times; i += 1) fireEvent.press(screen.getByTestId("about.name"));
-  await settle();
+  await runPendingTimers();
 }
 
 describe("toBoolean", () => {
@@ -177,7 +178,7 @@ describe("badges", () => {
         <ChangeLog dom={dom} />
       </StoresProvider>,
     );
-    await settle();
+    await runPendingTimers();
     const { brandPrimary } = stores.themeStore.theme;
     expect(StyleSheet.flatten(screen.getByTestId("badge").props.style)).toMatchObject({
       backgroundColor: brandPrimary,
@@ -199,7 +200,7 @@ describe("the about screen", () => {
     fireEvent.press(screen.getByTestId("about.privacy"));
     fireEvent.press(screen.getByTestId("about.terms"));
     fireEvent.press(screen.getByTestId("about.facebook"));
-    await settle();
+    await runPendingTimers();
     expect(platform.browser.calls.openInApp.map(([url]) => url)).toEqual([
       PRIVACY_POLICY_URL,
       TERMS_URL,
@@ -233,7 +234,7 @@ describe("the about screen", () => {
     await tap(6);
     expect(screen.getByTestId("about.debug").props.value).toBe(false);
     fireEvent(screen.getByTestId("about.debug"), "valueChange", true);
-    await settle();
+    await runPendingTimers();
     expect(platform.storage.data.get(DEBUG_KEY)).toBe("true");
     expect(screen.getByTestId("about.debug").props.value).toBe(true);
     act(() => view.unmount());

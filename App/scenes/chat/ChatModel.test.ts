@@ -1,6 +1,7 @@
 import { runInAction } from "mobx";
 
 import { MemoryStorage } from "@/test/platform";
+import { ME } from "@/test/riders";
 import { AsyncStorageKeys } from "@/config";
 
 import { ChatModel } from "./ChatModel";
@@ -10,7 +11,6 @@ import type { MessageRecord } from "./chatMessages";
 
 type Listener = (record: never) => void;
 
-const ME = "u-me";
 const CHAT = "chat-1";
 
 const record = (overrides: Partial<MessageRecord> = {}): MessageRecord => ({
@@ -59,7 +59,7 @@ function makeDeps({
   const clipboard = { setString: jest.fn(async () => undefined) };
   const deps = {
     applicationStore,
-    userStore: { userId: ME, user: { _id: ME, settings } },
+    userStore: { userId: ME._id, user: { _id: ME._id, settings } },
     uiStore,
     storage,
     clipboard,
@@ -77,20 +77,32 @@ function makeDeps({
   };
 }
 
+// The models a test opened, closed after it as the screen closes its own: their delayed
+// steps (the mentions tip, an unsent text put back) would outlive the test file otherwise.
+const opened = new Set<ChatModel>();
+const opening = (model: ChatModel) => {
+  opened.add(model);
+  return model;
+};
+
 async function mounted(options?: Parameters<typeof makeDeps>[0]) {
   const setup = makeDeps(options);
-  const model = new ChatModel(setup.deps, { chatId: CHAT });
+  const model = opening(new ChatModel(setup.deps, { chatId: CHAT }));
   await model.mount();
   return { ...setup, model };
 }
 
-afterEach(() => jest.useRealTimers());
+afterEach(() => {
+  jest.useRealTimers();
+  opened.forEach((model) => model.unmount());
+  opened.clear();
+});
 
 describe("opening the chat", () => {
   it("loads the messages newest first, joins the room and shows who is typing", async () => {
     const { model, applicationStore } = await mounted();
     expect(applicationStore.findChatUsers).toHaveBeenCalledWith({
-      query: { chatId: CHAT, userId: ME },
+      query: { chatId: CHAT, userId: ME._id },
     });
     expect(applicationStore.findMessages).toHaveBeenCalledWith({
       query: { chatId: CHAT, $sort: { createdAt: "-1" } },
@@ -126,7 +138,7 @@ describe("opening the chat", () => {
     const setup = makeDeps();
     const failure = new Error("down");
     setup.applicationStore.findMessages.mockRejectedValueOnce(failure);
-    const model = new ChatModel(setup.deps, { chatId: CHAT });
+    const model = opening(new ChatModel(setup.deps, { chatId: CHAT }));
     await model.mount();
     expect(setup.uiStore.showError).toHaveBeenCalledWith(failure, true);
     expect(setup.applicationStore.joinChatRoom).toHaveBeenCalled();
@@ -136,7 +148,7 @@ describe("opening the chat", () => {
   it("does not join the room when the chat settings fail to load", async () => {
     const setup = makeDeps();
     setup.applicationStore.findChatUsers.mockRejectedValueOnce(new Error("down"));
-    const model = new ChatModel(setup.deps, { chatId: CHAT });
+    const model = opening(new ChatModel(setup.deps, { chatId: CHAT }));
     await model.mount();
     expect(setup.applicationStore.findMessages).not.toHaveBeenCalled();
     expect(setup.applicationStore.joinChatRoom).not.toHaveBeenCalled();
@@ -168,7 +180,7 @@ describe("live updates", () => {
   it("puts new messages in front, animated by sender, and marks the list changed", async () => {
     const { model, emit } = await mounted();
     expect(model.popRefetch).toBeUndefined();
-    emit("messages created", record({ _id: "m-2", userId: ME, text: "Mine" }));
+    emit("messages created", record({ _id: "m-2", userId: ME._id, text: "Mine" }));
     emit("messages created", record({ _id: "m-3", text: "Theirs" }));
     expect(model.messages.map((m) => [m._id, m.animation])).toEqual([
       ["m-3", "slideInLeft"],
@@ -310,7 +322,7 @@ describe("sending", () => {
     expect(applicationStore.createMessage).toHaveBeenCalledWith({
       _id: "new-id",
       chatId: CHAT,
-      userId: ME,
+      userId: ME._id,
       text: "x".repeat(300),
     });
     expect(model.messages).toHaveLength(1);
@@ -423,7 +435,7 @@ describe("menus and settings", () => {
     await model.saveChatSettings();
     expect(applicationStore.createChatUser).toHaveBeenLastCalledWith({
       chatId: CHAT,
-      userId: ME,
+      userId: ME._id,
       muted: true,
     });
     expect(model.muted).toBe(true);

@@ -9,19 +9,19 @@ import { StoresProvider } from "@/components/StoresContext";
 import { createStores } from "@/stores/createStores";
 import { makeTestPlatform } from "@/test/platform";
 import { layOutSheets, makeThemeStore, TEST_INSETS } from "@/test/renderWithStores";
+import { ME } from "@/test/riders";
 
 import { ChatScene } from "./ChatScene";
 
 import type { Stores } from "@/components/StoresContext";
 import type { ReactNode } from "react";
 
-const ME = "u-me";
 const CHAT = "chat-1";
 const messages = [
   {
     _id: "m-2",
     chatId: CHAT,
-    userId: ME,
+    userId: ME._id,
     text: "On my way",
     createdAt: "2026-12-31T10:05:00.000Z",
     user: { strava: { firstname: "Camille", lastname: "Durand" } },
@@ -70,7 +70,11 @@ function setUp(opened: Params = { chatId: CHAT, title: "Monts d'Or", refetch: tr
     applicationStore,
     uiStore,
     routeStore,
-    userStore: { userId: ME, user: { _id: ME, settings: {} }, search: jest.fn(async () => []) },
+    userStore: {
+      userId: ME._id,
+      user: { _id: ME._id, settings: {} },
+      search: jest.fn(async () => []),
+    },
   };
   let beforeRemove: ((event: unknown) => void) | undefined;
   const navigation = {
@@ -166,7 +170,7 @@ describe("ChatScene", () => {
     expect(applicationStore.createMessage).toHaveBeenCalledWith({
       _id: "new-id",
       chatId: CHAT,
-      userId: ME,
+      userId: ME._id,
       text: "See you there",
     });
     expect(applicationStore.removeChatTyping).toHaveBeenCalledWith(CHAT);

@@ -7,6 +7,7 @@ import { makeQuietStores, renderNavigators, setSession } from "@/test/navigation
 import { NotificationModel } from "@/stores/NotificationModel";
 import { navigationRef } from "@/stores/RouteStore";
 import { makeTestPlatform } from "@/test/platform";
+import { runPendingTimers } from "@/test/timers";
 
 import type { Stores } from "@/stores/createStores";
 import type { TestPlatform } from "@/test/platform";
@@ -63,21 +64,15 @@ const drawerOpen = (): boolean =>
   );
 
 /** Lets the menu's read of the stored flag land. */
-async function settle() {
-  await act(async () => {
-    await jest.runOnlyPendingTimersAsync();
-  });
-}
-
 async function renderMenu() {
   const view = renderNavigators(stores, platform);
-  await settle();
+  await runPendingTimers();
   return view;
 }
 
 async function openMenu() {
   act(() => navigationRef.dispatch(DrawerActions.openDrawer()));
-  await settle();
+  await runPendingTimers();
 }
 
 const invitation = (id: string) =>
@@ -107,7 +102,7 @@ describe("the menu", () => {
     await openMenu();
     expect(drawerOpen()).toBe(true);
     fireEvent.press(screen.getByTestId(row));
-    await settle();
+    await runPendingTimers();
     expect(navigationRef.getCurrentRoute()?.name).toBe(route);
     expect(navigationRef.getCurrentRoute()?.params).toEqual(params);
     expect(drawerOpen()).toBe(false);
@@ -133,7 +128,7 @@ describe("the menu", () => {
     await renderMenu();
     await openMenu();
     fireEvent.press(screen.getByTestId("drawer.help"));
-    await settle();
+    await runPendingTimers();
     expect(openWhenShown).toEqual([false]);
     expect(platform.browser.calls.openInApp.map(([url]) => url)).toEqual([FAQ_URL]);
   });
@@ -148,7 +143,7 @@ describe("the dark-mode tip", () => {
     expect(screen.getByText(TIP).props.maxFontSizeMultiplier).toBe(1.9);
 
     fireEvent.press(screen.getByTestId("drawer.bulb"));
-    await settle();
+    await runPendingTimers();
     expect(drawerOpen()).toBe(false);
     expect(platform.storage.data.get(AsyncStorageKeys.DARK_MODE_TOOLTIP_VIEWED)).toBe("1");
     await openMenu();
@@ -177,7 +172,7 @@ describe("the Dark Mode sheet", () => {
     await act(() => stores.themeStore.setDarkMode("off"));
     await openMenu();
     fireEvent.press(screen.getByTestId("drawer.bulb"));
-    await settle();
+    await runPendingTimers();
     layOutSheets();
   }
 

@@ -2,10 +2,10 @@
 import { Conflict, Timeout } from "@feathersjs/errors";
 
 import { makeApplicationStore, signIn } from "@/test/applicationStore";
-import { TestServer } from "@/test/server";
+import { sharedTestServer } from "@/test/server";
 
 import { TIMEOUT_DIALOG_DELAY } from "./EventEditorModel";
-import { makeEditor, PLACE, press } from "./editorTestKit";
+import { makeEditor, PLACE, press } from "@/test/editor";
 
 import type { TestSession } from "@/test/applicationStore";
 
@@ -25,20 +25,15 @@ class Events {
   }
 }
 
-let server: TestServer;
 let session: TestSession;
-
-beforeEach(async () => {
-  server = new TestServer().use("events", () => new Events());
-  await server.start();
-  session = makeApplicationStore(server);
-  await signIn(session, server);
-});
-
-afterEach(async () => {
+const server = sharedTestServer(() => {
   jest.useRealTimers();
   session?.close();
-  await server.stop();
+}).use("events", () => new Events());
+
+beforeEach(async () => {
+  session = makeApplicationStore(server);
+  await signIn(session, server);
 });
 
 it("reports success when the retry of a create that timed out after storing answers 409", async () => {

@@ -11,12 +11,13 @@ import {
 } from "@/test/navigationHarness";
 import { makeTestPlatform } from "@/test/platform";
 
-import { placeholderScenes } from "@/navigation/SceneRegistry";
+import { placeholderScenes } from "@/test/placeholderScenes";
 
-import { ME, sourceEvent } from "./editorTestKit";
+import { sourceEvent } from "@/test/editor";
+import { ME } from "@/test/riders";
 import { CopyEventScene, CreateEventScene, EditEventScene } from "./EventEditorScene";
 import { TITLE_MESSAGE } from "./form/EventFormValue";
-import { CATALOGUE } from "./form/testCatalogue";
+import { CATALOGUE } from "@/test/catalogue";
 
 import type { Stores } from "@/stores/createStores";
 import type { TestPlatform } from "@/test/platform";
@@ -39,7 +40,7 @@ beforeEach(() => {
   runInAction(() => {
     stores.metaStore.activities = CATALOGUE;
   });
-  stores.userStore.setUser({ _id: ME, settings: { profileMeasurementSystem: "metric" } });
+  stores.userStore.setUser({ _id: ME._id, settings: { profileMeasurementSystem: "metric" } });
   jest
     .spyOn(stores.applicationStore, "createId")
     .mockResolvedValue({ id: "fedcba9876543210fedcba98" });

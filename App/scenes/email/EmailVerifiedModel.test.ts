@@ -5,31 +5,23 @@ import { AsyncStorageKeys } from "@/config";
 import { UserStore } from "@/stores/UserStore";
 import { makeApplicationStore, signIn } from "@/test/applicationStore";
 import { fakeErrorReporting } from "@/test/platform";
-import { startTestServer } from "@/test/server";
+import { sharedTestServer } from "@/test/server";
 
 import { EmailVerifiedModel } from "./EmailVerifiedModel";
 
 import type { TestSession } from "@/test/applicationStore";
-import type { TestServer } from "@/test/server";
 
 // The confirmation over a real socket to an in-process server.
 
 const PENDING = AsyncStorageKeys.PENDING_VERIFICATION_EMAIL;
 const VERIFIED_AT = "2027-01-01T10:00:00.000Z";
 
-let server: TestServer;
 let session: TestSession;
 let userStore: UserStore;
 let reporting: ReturnType<typeof fakeErrorReporting>;
-
-beforeAll(async () => {
-  server = await startTestServer();
-});
-
-afterAll(() => server.stop());
+const server = sharedTestServer(() => session.close());
 
 beforeEach(async () => {
-  server.reset();
   server.respond("commands", "create", () => ({ verifiedAt: VERIFIED_AT }));
   session = makeApplicationStore(server);
   const { user } = await signIn(session, server);
@@ -37,8 +29,6 @@ beforeEach(async () => {
   userStore.setUser({ _id: user._id, username: "ana", email: "old@example.com" });
   reporting = fakeErrorReporting();
 });
-
-afterEach(() => session.close());
 
 const confirm = async (code = "1234") => {
   const model = new EmailVerifiedModel(

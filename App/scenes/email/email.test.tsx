@@ -6,7 +6,9 @@ import { AsyncStorageKeys, PRIVACY_POLICY_URL } from "@/config";
 import { navigationRef } from "@/stores/RouteStore";
 import { ERROR_DIALOG_DELAY } from "@/stores/UIStore";
 import { loadIconFonts } from "@/test/renderWithStores";
-import { collectErrors, openScene, settle, signedInStores } from "@/scenes/settings/sceneTesting";
+import { collectErrors } from "@/test/console";
+import { openScene, signedInStores } from "@/test/sceneHarness";
+import { runPendingTimers } from "@/test/timers";
 
 import { isEmailAddress } from "./EmailForm";
 
@@ -67,7 +69,7 @@ async function moveButtons() {
   await act(async () => {
     jest.advanceTimersByTime(STATE_CHANGE_MS);
   });
-  await settle();
+  await runPendingTimers();
 }
 
 /** Presses a state button and lets its move to the busy look finish. */
@@ -176,7 +178,7 @@ describe("the collect screen", () => {
     const link = screen.getByTestId("collect_email.notice.link");
     expect(link).toHaveTextContent("Privacy Policy");
     fireEvent.press(link);
-    await settle();
+    await runPendingTimers();
     expect(platform.browser.calls.openExternal).toEqual([[PRIVACY_POLICY_URL]]);
   });
 });
@@ -207,10 +209,10 @@ describe("the code screen", () => {
     await open("EmailSent", { pendingEmail: "ana@example.com" });
     expect(screen.getByTestId("email_sent.address")).toHaveTextContent("ana@example.com");
     typeCode("123");
-    await settle();
+    await runPendingTimers();
     expect(current()?.name).toBe("EmailSent");
     typeCode("1234");
-    await settle();
+    await runPendingTimers();
     expect(current()).toMatchObject({ name: "EmailVerified", params: { code: "1234" } });
     expect(sent).toEqual([
       { commandName: "confirmVerificationCode", args: ["1234"], codes: [401] },
@@ -245,7 +247,7 @@ describe("the code screen", () => {
     const back = androidBack();
     await open("EmailSent", { pendingEmail: "ana@example.com" });
     back.press();
-    await settle();
+    await runPendingTimers();
     expect(current()?.name).toBe(route);
   });
 });
@@ -255,7 +257,7 @@ describe("the confirmation screen", () => {
     platform.storage.data.set(PENDING, "ana@example.com");
     await open("EmailSent", { pendingEmail: "ana@example.com" });
     act(() => fireEvent.changeText(screen.getByTestId("email_sent.code"), code));
-    await settle();
+    await runPendingTimers();
   }
 
   it("is busy while confirming, then thanks the rider and leads to the feed", async () => {
@@ -267,7 +269,7 @@ describe("the confirmation screen", () => {
     expect(screen.getByTestId("email_verified.continue")).toBeDisabled();
 
     await act(async () => answer({ verifiedAt: "2027-01-01T10:00:00.000Z" }));
-    await settle();
+    await runPendingTimers();
     expect(screen.getByTestId("email_verified.text")).toHaveTextContent(
       "Thank you for verifying your email!",
     );
@@ -288,7 +290,7 @@ describe("the confirmation screen", () => {
       });
     };
     await confirmCode("1299");
-    await settle();
+    await runPendingTimers();
     expect(screen.getByTestId("email_verified.text")).toHaveTextContent(
       "The verification code 1299 is invalid...please try again",
     );

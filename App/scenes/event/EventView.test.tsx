@@ -10,7 +10,9 @@ import { loadIconFonts } from "@/test/renderWithStores";
 
 import { EventView } from "./EventView";
 import { EventDetailsModel, formattedLocation } from "./EventDetailsModel";
-import { eventRecord, makeEventStores, ME, renderWithAppStores } from "./testing";
+import { eventRecord, makeEventStores } from "@/test/events";
+import { ME } from "@/test/riders";
+import { renderWithAppStores } from "@/test/renderWithAppStores";
 
 import type { EventRecord } from "@/models/Event";
 import type { Forecast } from "@/stores/WeatherStore";
@@ -134,7 +136,7 @@ describe("EventView rows", () => {
     const setup = setUp({
       status: "canceled",
       updatedAt,
-      confirmations: [{ _id: "c1", userId: ME, status: "in", muted: true }],
+      confirmations: [{ _id: "c1", userId: ME._id, status: "in", muted: true }],
     });
     await renderView(setup);
     expect(valueOf("event.canceled")).toHaveTextContent(

@@ -13,7 +13,7 @@ import {
   watch,
 } from "@/test/applicationStore";
 
-import { eventRecord } from "./testing";
+import { eventRecord } from "@/test/events";
 import { ViewEventModel } from "./ViewEventModel";
 
 const suite = serverSuite();

@@ -1,5 +1,6 @@
 import { Event } from "@/models/Event";
-import { eventRecord, makeEventStores, ME, OTHER } from "@/scenes/event/testing";
+import { eventRecord, makeEventStores } from "@/test/events";
+import { ME, OTHER } from "@/test/riders";
 
 import { copyStart, ViewEventModel } from "./ViewEventModel";
 
@@ -71,7 +72,7 @@ describe("ViewEventModel: the More menu", () => {
   it.each([
     [
       "the organiser of an active activity",
-      { userId: ME },
+      { userId: ME._id },
       [
         ["Edit Road Bike", "edit", false],
         ["Copy Road Bike", "copy", false],
@@ -80,7 +81,7 @@ describe("ViewEventModel: the More menu", () => {
     ],
     [
       "the organiser with a join of their own",
-      { userId: ME, confirmations: [join(ME)] },
+      { userId: ME._id, confirmations: [join(ME._id)] },
       [
         ["Edit Road Bike", "edit", false],
         ["Copy Road Bike", "copy", false],
@@ -90,7 +91,7 @@ describe("ViewEventModel: the More menu", () => {
     ],
     [
       "the organiser of a cancelled activity",
-      { userId: ME, status: "canceled" as const, confirmations: [join(ME)] },
+      { userId: ME._id, status: "canceled" as const, confirmations: [join(ME._id)] },
       [
         ["Copy Road Bike", "copy", false],
         ["Delete Road Bike", "trash-2", true],
@@ -98,18 +99,18 @@ describe("ViewEventModel: the More menu", () => {
     ],
     [
       "the organiser of an expired activity",
-      { userId: ME, ...past, confirmations: [join(ME)] },
+      { userId: ME._id, ...past, confirmations: [join(ME._id)] },
       [["Copy Road Bike", "copy", false]],
     ],
     [
       "a joiner with a muted join",
-      { userId: OTHER, confirmations: [join(ME, true)] },
+      { userId: OTHER._id, confirmations: [join(ME._id, true)] },
       [
         ["Copy Road Bike", "copy", false],
         ["Turn on Join Notifications", "bell", false],
       ],
     ],
-    ["a rider without a join", { userId: OTHER }, [["Copy Road Bike", "copy", false]]],
+    ["a rider without a join", { userId: OTHER._id }, [["Copy Road Bike", "copy", false]]],
   ])("offers %s its rows", async (_case, changes, rows) => {
     const { model } = setUp(changes);
     expect(model.moreMenuItems).toEqual([]);
@@ -118,7 +119,7 @@ describe("ViewEventModel: the More menu", () => {
   });
 
   it("deletes, then shows the not-found view and hands refetch back", async () => {
-    const { model, stores, getEvent } = setUp({ userId: ME, status: "canceled" });
+    const { model, stores, getEvent } = setUp({ userId: ME._id, status: "canceled" });
     await model.fetchEvent();
     expect(model.popRefetch).toBeUndefined();
     const remove = jest.spyOn(stores.uiStore, "removeEvent").mockResolvedValue(true);
@@ -131,7 +132,7 @@ describe("ViewEventModel: the More menu", () => {
   });
 
   it("keeps refetch as it was when the cancel is refused", async () => {
-    const { model, stores, getEvent } = setUp({ userId: ME });
+    const { model, stores, getEvent } = setUp({ userId: ME._id });
     await model.fetchEvent();
     jest.spyOn(stores.uiStore, "cancelEvent").mockResolvedValue(false);
     model.moreMenuItems.find((item) => item.label.startsWith("Cancel"))?.onPress();
@@ -141,28 +142,28 @@ describe("ViewEventModel: the More menu", () => {
   });
 
   it("switches join notifications through the rider's own joins and shows the answer", async () => {
-    const { model, stores, showError } = setUp({ confirmations: [join(ME)] });
+    const { model, stores, showError } = setUp({ confirmations: [join(ME._id)] });
     await model.fetchEvent();
     const patch = jest
       .spyOn(stores.applicationStore, "patchConfirmation")
-      .mockResolvedValue([{ ...join(ME), muted: true }] as never);
+      .mockResolvedValue([{ ...join(ME._id), muted: true }] as never);
     const get = jest
       .spyOn(stores.applicationStore, "getConfirmation")
-      .mockResolvedValue({ ...join(ME), muted: true });
+      .mockResolvedValue({ ...join(ME._id), muted: true });
     await model.saveConfirmationNotifSettings(true);
     expect(patch).toHaveBeenCalledWith(
       null,
       { muted: true },
-      { query: { eventId: model.event?._id, userId: ME } },
+      { query: { eventId: model.event?._id, userId: ME._id } },
     );
-    expect(get).toHaveBeenCalledWith(join(ME)._id);
+    expect(get).toHaveBeenCalledWith(join(ME._id)._id);
     expect(labels(model)[1]).toEqual(["Turn on Join Notifications", "bell", false]);
 
     const failure = new Error("Socket closed");
     patch.mockRejectedValueOnce(failure);
     await model.saveConfirmationNotifSettings(false);
     expect(showError).toHaveBeenCalledWith(failure, true);
-    expect(model.event?.getConfirmation(ME)?.muted).toBe(true);
+    expect(model.event?.getConfirmation(ME._id)?.muted).toBe(true);
   });
 });
 
@@ -210,17 +211,17 @@ describe("copying an activity", () => {
       const start = new Date(2027, 0, 4, 18, 30);
       const { model, record } = setUp({
         visibility,
-        userId: OTHER,
+        userId: OTHER._id,
         start: start.toISOString(),
         end: new Date(start.getTime() + 90 * 60000).toISOString(),
-        confirmations: [{ ...join(OTHER), status: "invited" }],
+        confirmations: [{ ...join(OTHER._id), status: "invited" }],
       });
       const copy = model.copyEvent(new Event(record), now);
       expect(copy).toMatchObject({
         _id: null,
         chatId: null,
         status: "active",
-        userId: ME,
+        userId: ME._id,
         title: "Tuesday hill repeats",
       });
       expect(copy.confirmations).toHaveLength(joins);

@@ -1,13 +1,15 @@
 import { act, fireEvent, screen } from "@testing-library/react-native";
 import { runInAction } from "mobx";
 
-import { placeholderScenes } from "@/navigation/SceneRegistry";
+import { placeholderScenes } from "@/test/placeholderScenes";
 import { withSafeArea } from "@/navigation/withSafeArea";
 import { navigationRef } from "@/stores/RouteStore";
 import { renderNavigators } from "@/test/navigationHarness";
 import { loadIconFonts } from "@/test/renderWithStores";
 
-import { eventRecord, makeEventStores, ME } from "./testing";
+import { eventRecord, makeEventStores } from "@/test/events";
+import { ME } from "@/test/riders";
+import { advanceTimers } from "@/test/timers";
 import { ViewEventScene } from "./ViewEventScene";
 
 import type { NavigationState } from "@react-navigation/native";
@@ -48,10 +50,6 @@ function setUp(record = eventRecord()) {
 }
 
 /** Lets the loads answer and the busy indicator's wait pass. */
-async function settle() {
-  await act(() => jest.advanceTimersByTimeAsync(500));
-}
-
 /** The routes of the signed-in stack with their parameters. */
 function innerRoutes() {
   const root = navigationRef.getRootState();
@@ -64,26 +62,26 @@ describe("ViewEventScene", () => {
   it("shows the not-found view for an unknown activity, and its More button does nothing", async () => {
     const { stores } = setUp();
     act(() => stores.routeStore.navigate("ViewEvent", { eventId: "ffffffffffffffffffffffff" }));
-    await settle();
+    await advanceTimers(500);
     expect(
       screen.getByText("The activity has been canceled and is no longer available"),
     ).toBeTruthy();
     fireEvent.press(screen.getByTestId("event.more"));
-    await settle();
+    await advanceTimers(500);
     expect(screen.queryByText("Copy Road Bike")).toBeNull();
   });
 
   it("shows the activity under its kind's name, and reloads only for a new id", async () => {
     const { stores, getEvent, record } = setUp();
     act(() => stores.routeStore.navigate("ViewEvent", { eventId: record._id }));
-    await settle();
+    await advanceTimers(500);
     expect(screen.getByTestId("event.title")).toHaveTextContent("Tuesday hill repeats");
     expect(screen.getByText("Road Bike")).toBeTruthy();
     act(() => stores.routeStore.navigate("ViewEvent", { eventId: record._id }));
-    await settle();
+    await advanceTimers(500);
     expect(getEvent).toHaveBeenCalledTimes(1);
     act(() => stores.routeStore.navigate("ViewEvent", { eventId: "eeeeeeeeeeeeeeeeeeeeeeee" }));
-    await settle();
+    await advanceTimers(500);
     expect(getEvent).toHaveBeenLastCalledWith("eeeeeeeeeeeeeeeeeeeeeeee");
     expect(screen.getByTestId("event.not-found")).toBeTruthy();
   });
@@ -91,28 +89,28 @@ describe("ViewEventScene", () => {
   it("loads again on a pull", async () => {
     const { stores, getEvent, record } = setUp();
     act(() => stores.routeStore.navigate("ViewEvent", { eventId: record._id }));
-    await settle();
+    await advanceTimers(500);
     const scroll = screen.getByTestId("event.scroll");
     await act(async () => scroll.props.refreshControl.props.onRefresh());
-    await settle();
+    await advanceTimers(500);
     expect(getEvent).toHaveBeenCalledTimes(2);
     expect(scroll.props.refreshControl.props.refreshing).toBe(false);
   });
 
   it("after a delete shows the not-found view, and its back button hands refetch to the feed", async () => {
-    const record = eventRecord({ userId: ME, status: "canceled" });
+    const record = eventRecord({ userId: ME._id, status: "canceled" });
     const { stores, getEvent } = setUp(record);
     jest.spyOn(stores.uiStore, "removeEvent").mockResolvedValue(true);
     act(() => stores.routeStore.navigate("ViewEvent", { eventId: record._id }));
-    await settle();
+    await advanceTimers(500);
     getEvent.mockRejectedValue(notFound);
     fireEvent.press(screen.getByTestId("event.more"));
-    await settle();
+    await advanceTimers(500);
     fireEvent.press(screen.getByText("Delete Road Bike"));
-    await settle();
+    await advanceTimers(500);
     expect(screen.getByTestId("event.not-found")).toBeTruthy();
     fireEvent.press(screen.getByTestId("event.back"));
-    await settle();
+    await advanceTimers(500);
     expect(innerRoutes()).toEqual([{ name: "Feed", params: { refetch: true } }]);
   });
 });

@@ -5,28 +5,17 @@ import { observable, runInAction, when } from "mobx";
 
 import { GeoPoint } from "@/models/GeoPoint";
 import { makeApplicationStore, signIn, type TestSession } from "@/test/applicationStore";
-import { startTestServer, type ServerCall, type TestServer } from "@/test/server";
+import { sharedTestServer, type ServerCall } from "@/test/server";
 
 import { FeedModel, type FeedScreen, type FeedStores } from "./FeedModel";
 
 const LYON = new GeoPoint({ name: "Lyon", lat: 45.76, lng: 4.83 });
 const ISO_UTC = /^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{3}Z$/;
 
-let server: TestServer;
 let session: TestSession | undefined;
-
-beforeAll(async () => {
-  server = await startTestServer();
-});
-
-afterEach(() => {
+const server = sharedTestServer(() => {
   session?.close();
   session = undefined;
-  server.reset();
-});
-
-afterAll(async () => {
-  await server.stop();
 });
 
 const record = (id: string, overrides: object = {}) => ({

@@ -3,7 +3,7 @@ import { runInAction } from "mobx";
 import { Pressable } from "react-native";
 
 import { GeoPoint } from "@/models/GeoPoint";
-import { placeholderScenes } from "@/navigation/SceneRegistry";
+import { placeholderScenes } from "@/test/placeholderScenes";
 import { navigationRef } from "@/stores/RouteStore";
 import {
   innerStackRoutes,
@@ -12,7 +12,9 @@ import {
   renderNavigators,
 } from "@/test/navigationHarness";
 import { makeTestPlatform } from "@/test/platform";
-import { makeAppStores, setUpSceneTests } from "@/test/renderWithAppStores";
+import { makeAppStores } from "@/test/renderWithAppStores";
+import { setUpSceneTests } from "@/test/sceneHarness";
+import { flushPromises } from "@/test/timers";
 
 import { FeedScene } from "./FeedScene";
 
@@ -73,8 +75,6 @@ function setup(
   return { stores, services, findEvents };
 }
 
-const settle = () => act(async () => undefined);
-
 describe("FeedScene", () => {
   it.each([
     ["metric", 0, "80 km"],
@@ -85,9 +85,9 @@ describe("FeedScene", () => {
     "gives a %s rider on tab %i the empty text within %s, under the notices",
     async (system, tab, distance) => {
       setup(system);
-      await settle();
+      await flushPromises();
       fireEvent.press(screen.getByTestId(`feed.tabs.tab-${tab}`));
-      await settle();
+      await flushPromises();
       expect(screen.getByText(`No results found within ${distance} of Lyon`)).toBeTruthy();
       const texts = screen
         .getAllByText(/Spring rides|Welcome|No results/)
@@ -102,33 +102,33 @@ describe("FeedScene", () => {
 
   it("asks for a city in the header while the search place is at 0, 0", async () => {
     setup("metric", new GeoPoint({ lat: 0, lng: 0 }));
-    await settle();
+    await flushPromises();
     expect(screen.getByTestId("feed.locality")).toHaveTextContent(/^Select a city\.\.\./);
   });
 
   it("opens the city search and the editor from its header", async () => {
     setup();
-    await settle();
+    await flushPromises();
     // The city search hands its choice back through a function among its parameters.
     const warn = jest.spyOn(console, "warn").mockImplementation(() => undefined);
     fireEvent.press(screen.getByTestId("feed.locality"));
-    await settle();
+    await flushPromises();
     expect(rootStackRoutes()).toEqual(["Main", "SearchCities"]);
     expect(screen.getByTestId("placeholder.SearchCities")).toHaveTextContent(
       /onDone.*\[function\]/,
     );
     expect(warn.mock.calls.every(([text]) => String(text).includes("Non-serializable"))).toBe(true);
     act(() => navigationRef.goBack());
-    await settle();
+    await flushPromises();
     fireEvent.press(screen.getByTestId("feed.create_button"));
-    await settle();
+    await flushPromises();
     expect([...rootStackRoutes(), ...innerStackRoutes()]).toContain("CreateEvent");
   });
 
   it("shows a notice's link as Read More and opens it in the browser", async () => {
     const { stores } = setup();
     const browse = jest.spyOn(stores.uiStore, "showBrowser").mockResolvedValue();
-    await settle();
+    await flushPromises();
     expect(screen.getAllByText("Read More")).toHaveLength(1);
     const [withLink, withoutLink] = screen.getAllByTestId("notice.press");
     fireEvent.press(withoutLink!);
@@ -141,7 +141,7 @@ describe("FeedScene", () => {
     const { services } = setup("metric", undefined, () =>
       Promise.reject(new Error("notices down")),
     );
-    await settle();
+    await flushPromises();
     expect(services.errorReporting.calls.captureException).toEqual([[new Error("notices down")]]);
     expect(screen.queryByText("Spring rides")).toBeNull();
   });
@@ -150,22 +150,22 @@ describe("FeedScene", () => {
     const { findEvents } = setup();
     findEvents.mockReturnValue(new Promise(() => undefined));
     fireEvent.press(screen.getByTestId("feed.tabs.tab-1"));
-    await settle();
+    await flushPromises();
     expect(screen.queryByTestId("feed.empty")).toBeNull();
   });
 
   it("reloads at each focus while the screen above handed back a truthy refetch", async () => {
     const { stores, findEvents } = setup();
-    await settle();
+    await flushPromises();
     expect(findEvents).toHaveBeenCalledTimes(1);
     /** Opens the screen above the feed and leaves it by `back`. */
     const visit = async (back: string) => {
       // Past the guard against double taps on a push.
       act(() => jest.advanceTimersByTime(1000));
       act(() => stores.routeStore.push("ViewEvent", { eventId: "e1" }));
-      await settle();
+      await flushPromises();
       fireEvent.press(screen.getByTestId(back));
-      await settle();
+      await flushPromises();
       expect(innerStackRoutes()).toEqual(["Feed"]);
     };
     await visit("above.back-true");

@@ -1,15 +1,14 @@
+import { rider } from "@/test/riders";
+
 import { EditFriendsModel } from "./EditFriendsModel";
 
 import type { FriendType } from "./EditFriendsModel";
 import type { UserRecord } from "@/models";
 
-const rider = (_id: string): UserRecord => ({
-  _id,
-  strava: { firstname: _id, lastname: "Rider", city: "Lyon", state: "ARA" },
-  friend: { toId: _id, blocked: true },
-});
+const blockedRider = (_id: string): UserRecord =>
+  rider(_id, _id, "Rider", { friend: { toId: _id, blocked: true } });
 const riders = (from: number, count: number) =>
-  Array.from({ length: count }, (_, i) => rider(`r${from + i}`));
+  Array.from({ length: count }, (_, i) => blockedRider(`r${from + i}`));
 
 /** A server client whose pages are given in order; creates succeed unless told otherwise. */
 function makeModel(
@@ -35,7 +34,7 @@ const ids = (model: EditFriendsModel) => model.users.data.map((row) => row._id);
 
 describe("the relation list's pages", () => {
   it("asks for the first page of the relation in the server's key order", async () => {
-    const { model, findUsers } = makeModel([{ data: [rider("a")], total: 1 }], "muted");
+    const { model, findUsers } = makeModel([{ data: [blockedRider("a")], total: 1 }], "muted");
     await model.load();
     expect(findUsers).toHaveBeenCalledWith({
       query: { friends: 1, muted: true, limit: 25, page: 1 },
@@ -68,7 +67,7 @@ describe("the relation list's pages", () => {
   it("adds only the riders of a page not shown yet", async () => {
     const { model } = makeModel([
       { data: riders(0, 2), total: 4 },
-      { data: [rider("r1"), rider("r2"), rider("r3")], total: 4 },
+      { data: [blockedRider("r1"), blockedRider("r2"), blockedRider("r3")], total: 4 },
     ]);
     await model.load();
     await model.loadMore();
@@ -89,7 +88,7 @@ describe("the relation list's pages", () => {
   it("empties the rows and loads again on a refresh", async () => {
     const { model } = makeModel([
       { data: riders(0, 2), total: 2 },
-      { data: [rider("r5")], total: 1 },
+      { data: [blockedRider("r5")], total: 1 },
     ]);
     await model.load();
     await model.onRefresh();
@@ -99,7 +98,7 @@ describe("the relation list's pages", () => {
 
 describe("adding and switching relations", () => {
   it("puts picked riders first, the last handed back first, without a second row", async () => {
-    const { model } = makeModel([{ data: [rider("a")], total: 1 }]);
+    const { model } = makeModel([{ data: [blockedRider("a")], total: 1 }]);
     await model.load();
     model.addUsers([
       { _id: "b", strava: {}, selected: true },
@@ -135,7 +134,7 @@ describe("adding and switching relations", () => {
   });
 
   it("takes a 'created' event into the row of that rider only", async () => {
-    const { model } = makeModel([{ data: [rider("a"), rider("b")], total: 2 }]);
+    const { model } = makeModel([{ data: [blockedRider("a"), blockedRider("b")], total: 2 }]);
     await model.load();
     model.onFriendCreated({ toId: "b", blocked: false, muted: true });
     expect(model.users.data.map((row) => row.friend)).toEqual([

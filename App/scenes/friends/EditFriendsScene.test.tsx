@@ -1,16 +1,16 @@
 import { act, fireEvent, screen } from "@testing-library/react-native";
 
 import {
-  setUpSceneTests,
   currentRoute,
   makePeopleStores,
-  open,
+  navigateTo,
   renderApp,
-  rider,
-  settle,
-} from "@/scenes/users/peopleHarness";
+  settleScreens,
+  setUpPeopleSceneTests,
+} from "@/test/sceneHarness";
+import { rider } from "@/test/riders";
 
-setUpSceneTests();
+setUpPeopleSceneTests();
 
 const BLOCKED = { friendType: "blocked", title: "Blocked Accounts" };
 
@@ -18,7 +18,7 @@ describe("the relation list", () => {
   it("shows the empty view with the relation's icon and the hint", async () => {
     const { stores } = makePeopleStores(() => []);
     renderApp(stores);
-    await open("EditFriends", BLOCKED);
+    await navigateTo("EditFriends", BLOCKED);
     expect(screen.getByText("Tap the + button to add your first item")).toBeTruthy();
     expect(screen.getByTestId("edit-friends.empty.icon")).toBeTruthy();
   });
@@ -26,51 +26,51 @@ describe("the relation list", () => {
   it("blocks a rider picked in the picker and lists them, a toggle following the server's event", async () => {
     const { stores, createFriend, emit, findUsers } = makePeopleStores(() => []);
     renderApp(stores);
-    await open("EditFriends", BLOCKED);
+    await navigateTo("EditFriends", BLOCKED);
     findUsers.mockResolvedValue({ data: [rider("t", "Thomas")], total: 1, limit: 25, skip: 0 });
     fireEvent.press(screen.getByTestId("edit-friends.add"));
-    await settle();
+    await settleScreens();
     fireEvent.changeText(screen.getByTestId("select-users.search"), "th");
-    await settle();
+    await settleScreens();
     fireEvent.press(screen.getByTestId("select-users.row.t"));
     expect(createFriend).toHaveBeenCalledWith({ toId: "t", blocked: true });
     fireEvent.press(screen.getByTestId("select-users.cancel"));
-    await settle();
+    await settleScreens();
     expect(currentRoute()?.name).toBe("EditFriends");
     expect(screen.getByText("Thomas Rider")).toBeTruthy();
     expect(screen.getByTestId("edit-friends.toggle.t.success")).toHaveTextContent("Blocked");
 
     // Unblocking: the look follows the relation once the server's event arrives.
     fireEvent.press(screen.getByTestId("edit-friends.toggle.t"));
-    await settle();
+    await settleScreens();
     expect(createFriend).toHaveBeenLastCalledWith({ toId: "t", blocked: false });
     emit({ toId: "t", blocked: false });
-    await settle();
+    await settleScreens();
     expect(screen.getByTestId("edit-friends.toggle.t.idle")).toHaveTextContent("Block");
   });
 
   it("keeps a row's toggle following its relation after a refresh", async () => {
-    const blocked = () => [rider("t", "Thomas", { friend: { toId: "t", blocked: true } })];
+    const blocked = () => [rider("t", "Thomas", "Rider", { friend: { toId: "t", blocked: true } })];
     const { stores, emit } = makePeopleStores(blocked);
     renderApp(stores);
-    await open("EditFriends", BLOCKED);
+    await navigateTo("EditFriends", BLOCKED);
     const list = screen.getByTestId("edit-friends.list");
     await act(async () => {
       await list.props.refreshControl.props.onRefresh();
     });
-    await settle();
+    await settleScreens();
     expect(screen.getByTestId("edit-friends.toggle.t.success")).toBeTruthy();
     emit({ toId: "t", blocked: false });
-    await settle();
+    await settleScreens();
     expect(screen.getByTestId("edit-friends.toggle.t.idle")).toBeTruthy();
   });
 
   it("opens a row's profile", async () => {
     const { stores } = makePeopleStores(() => [rider("j", "Julien")]);
     renderApp(stores);
-    await open("EditFriends", { friendType: "favorite", title: "Favorites" });
+    await navigateTo("EditFriends", { friendType: "favorite", title: "Favorites" });
     fireEvent.press(screen.getByTestId("edit-friends.row.j"));
-    await settle();
+    await settleScreens();
     expect(currentRoute()).toMatchObject({ name: "Profile", params: { userId: "j" } });
   });
 });

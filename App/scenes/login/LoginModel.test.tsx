@@ -6,12 +6,12 @@ import { translate } from "@/config/i18n";
 import { JWT_STORAGE_KEY } from "@/stores/ApplicationStore";
 import { fakeAnalytics, fakeAuthSession, fakeSplash, makeTestPlatform } from "@/test/platform";
 import { loadIconFonts } from "@/test/renderWithStores";
-import { startTestServer } from "@/test/server";
+import { sharedTestServer } from "@/test/server";
 
 import { fragmentFields } from "./LoginModel";
 import {
   CLIENT,
-  renderApp,
+  renderSignInApp,
   settledUser,
   setUpSignIn,
   stackRoutes,
@@ -19,28 +19,16 @@ import {
 } from "@/test/signInApp";
 
 import type { SignInSetup } from "@/test/signInApp";
-import type { TestServer } from "@/test/server";
 
 beforeAll(loadIconFonts);
 
 const LOGIN_ERROR = translate("app.auth.loginError");
 const DAY = 24 * 60 * 60 * 1000;
 
-let server: TestServer;
 let setup: SignInSetup | undefined;
-
-beforeAll(async () => {
-  server = await startTestServer();
-});
-
-afterEach(() => {
+const server = sharedTestServer(() => {
   setup?.close();
   setup = undefined;
-  server.reset();
-});
-
-afterAll(async () => {
-  await server.stop();
 });
 
 async function signInSetup(options?: Parameters<typeof setUpSignIn>[1]) {
@@ -96,7 +84,7 @@ describe("signing in with the stored token", () => {
   it("never shows the onboarding and shows the signed-in screens", async () => {
     const s = await signInSetup();
     await storeToken(server, s.services);
-    renderApp(s);
+    renderSignInApp(s);
 
     expect(await screen.findByText("scene:Feed")).toBeTruthy();
     expect(screen.queryByTestId("intro")).toBeNull();
@@ -122,7 +110,7 @@ describe("signing in with the stored token", () => {
 describe("when the automatic sign-in fails", () => {
   it("shows the onboarding without a message when no token is stored", async () => {
     const s = await signInSetup();
-    renderApp(s);
+    renderSignInApp(s);
 
     expect(await screen.findByTestId("intro")).toBeTruthy();
     await waitFor(() => expect(s.services.splash.visible).toBe(false));
@@ -133,7 +121,7 @@ describe("when the automatic sign-in fails", () => {
   it("removes a stored token that cannot be decoded and shows the onboarding", async () => {
     const s = await signInSetup();
     s.services.secureStorage.data.set(JWT_STORAGE_KEY, "not-a-token");
-    renderApp(s);
+    renderSignInApp(s);
 
     expect(await screen.findByTestId("intro")).toBeTruthy();
     expect(s.services.secureStorage.data.has(JWT_STORAGE_KEY)).toBe(false);
@@ -179,7 +167,7 @@ describe("when the automatic sign-in fails", () => {
   it("opens the update-required screen for an unsupported version and stops there", async () => {
     const s = await signInSetup({ client: { ...CLIENT, minVersion: "3.0.0" } });
     await storeToken(server, s.services);
-    renderApp(s);
+    renderSignInApp(s);
 
     expect(await screen.findByText("scene:ForceAppUpdate")).toBeTruthy();
     await waitFor(() => expect(s.services.splash.visible).toBe(false));
@@ -360,7 +348,7 @@ describe("the end of sign-in", () => {
       settledUser({ createdAt: new Date(Date.now() - 2 * DAY).toISOString() }),
     );
     s.stores.crossroadsStore.deferredDeepLink = "velorune://app/events/e1";
-    renderApp(s);
+    renderSignInApp(s);
 
     await waitFor(() =>
       expect(stackRoutes()).toEqual([
@@ -388,7 +376,7 @@ describe("the end of sign-in", () => {
         s.services,
         settledUser({ createdAt: new Date(Date.now() - 2 * DAY).toISOString() }),
       );
-      renderApp(s);
+      renderSignInApp(s);
 
       await waitFor(() => expect(stackRoutes().map((r) => r.name)).toEqual(["Feed", screenName]));
       expect(stackRoutes()[1]?.params).toEqual({ pendingEmail: pending ?? undefined });
@@ -406,7 +394,7 @@ describe("the end of sign-in", () => {
       s.services,
       settledUser({ createdAt: new Date(Date.now() - age).toISOString() }),
     );
-    renderApp(s);
+    renderSignInApp(s);
 
     expect(await screen.findByText("scene:Feed")).toBeTruthy();
     await waitFor(() => expect(s.services.splash.visible).toBe(false));

@@ -4,13 +4,13 @@ import { NotificationModel } from "@/stores/NotificationModel";
 import {
   currentRoute,
   makePeopleStores,
-  open,
+  navigateTo,
   renderApp,
-  setUpSceneTests,
-  settle,
-} from "@/scenes/users/peopleHarness";
+  settleScreens,
+  setUpPeopleSceneTests,
+} from "@/test/sceneHarness";
 
-setUpSceneTests();
+setUpPeopleSceneTests();
 
 const LONG = "An invitation to a long ride. ".repeat(20);
 
@@ -32,7 +32,7 @@ async function openInbox(ids: string[]) {
     ),
   );
   renderApp(stores);
-  await open("Notifications");
+  await navigateTo("Notifications");
   return stores;
 }
 
@@ -41,7 +41,7 @@ describe("the notifications inbox", () => {
     const stores = await openInbox(["e1", "e2"]);
     expect(screen.getAllByText("2 hours ago")).toHaveLength(2);
     fireEvent.press(screen.getByTestId("notifications.entry.e1"));
-    await settle();
+    await settleScreens();
     expect(stores.notificationStore.data.map((entry) => entry._id)).toEqual(["e2"]);
     expect(currentRoute()?.name).toBe("ViewEvent");
     expect(currentRoute()?.params).toMatchObject({ eventId: "e1", refetch: true });
@@ -59,7 +59,7 @@ describe("the notifications inbox", () => {
   ])("'Clear' on %s leaves the empty view", async (_case, ids) => {
     const stores = await openInbox(ids);
     fireEvent.press(screen.getByTestId("notifications.clear"));
-    await settle();
+    await settleScreens();
     expect(stores.notificationStore.data).toEqual([]);
     expect(screen.getByText("You're all caught up!")).toBeTruthy();
   });

@@ -1,5 +1,6 @@
 import { GeoPoint } from "@/models/GeoPoint";
 import { GooglePlaces } from "@/stores/GooglePlaces";
+import { realTurn } from "@/test/timers";
 
 import { PlacePickerModel } from "./PlacePickerModel";
 
@@ -69,8 +70,6 @@ function setup({
   model.mount();
   return { model, deps, onDone, urls, moves };
 }
-
-const settle = () => new Promise((resolve) => jest.requireActual("timers").setImmediate(resolve));
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
@@ -244,7 +243,7 @@ describe("the place picker", () => {
       latitudeDelta: 0.005,
       longitudeDelta: 0.0025,
     });
-    await settle();
+    await realTurn();
     answer({ status: "OK", result: result("poi", ["museum"]) });
     await pending;
     expect(model.place).toBeUndefined();

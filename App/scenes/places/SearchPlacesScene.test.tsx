@@ -6,6 +6,7 @@ import { createStores } from "@/stores/createStores";
 import { GooglePlaces } from "@/stores/GooglePlaces";
 import { fakeDialogs, fakeErrorReporting, makeTestPlatform } from "@/test/platform";
 import { loadIconFonts, renderWithStores } from "@/test/renderWithStores";
+import { flushPromises } from "@/test/timers";
 
 import { SearchPlacesScene } from "./SearchPlacesScene";
 
@@ -111,7 +112,6 @@ function renderSearch(
 }
 
 const type = (text: string) => fireEvent.changeText(screen.getByTestId("search-bar.input"), text);
-const settle = () => act(async () => undefined);
 const autocompletes = (urls: URL[]) =>
   urls.filter((url) => url.pathname.endsWith("/autocomplete/json"));
 
@@ -128,7 +128,7 @@ describe("SearchPlacesScene", () => {
     act(() => jest.advanceTimersByTime(249));
     expect(autocompletes(service.urls)).toEqual([]);
     act(() => jest.advanceTimersByTime(1));
-    await settle();
+    await flushPromises();
     const [request, ...others] = autocompletes(service.urls);
     expect(others).toEqual([]);
     expect(request?.searchParams.get("input")).toBe("Lyo");
@@ -143,7 +143,7 @@ describe("SearchPlacesScene", () => {
     const { service } = renderSearch(params);
     type("Lyon");
     act(() => jest.advanceTimersByTime(250));
-    await settle();
+    await flushPromises();
     expect(autocompletes(service.urls)[0]?.searchParams.get("types")).toBe(types);
   });
 
@@ -151,7 +151,7 @@ describe("SearchPlacesScene", () => {
     renderSearch({});
     type("Lyon");
     act(() => jest.advanceTimersByTime(250));
-    await settle();
+    await flushPromises();
     type("L");
     act(() => jest.advanceTimersByTime(250));
     expect(screen.getByText("Lyon")).toBeTruthy();
@@ -161,7 +161,7 @@ describe("SearchPlacesScene", () => {
 
   it("offers popular places while focused and empty, again once the text is emptied", async () => {
     const { findPopularLocations, stores, endTransition } = renderSearch({ showPopular: true });
-    await settle();
+    await flushPromises();
     expect(findPopularLocations).toHaveBeenCalledWith({
       query: {
         filter: "popularLocations",
@@ -175,7 +175,7 @@ describe("SearchPlacesScene", () => {
     expect(screen.getByText("Popular")).toBeTruthy();
     type("Lyon");
     act(() => jest.advanceTimersByTime(250));
-    await settle();
+    await flushPromises();
     expect(screen.queryByText("Popular")).toBeNull();
     type("");
     expect(screen.getByText("Place Bellecour")).toBeTruthy();
@@ -183,7 +183,7 @@ describe("SearchPlacesScene", () => {
 
   it("never asks for popular places on SearchCities", async () => {
     const { findPopularLocations } = renderSearch({ showPopular: false, type: "(cities)" });
-    await settle();
+    await flushPromises();
     expect(findPopularLocations).not.toHaveBeenCalled();
   });
 
@@ -203,7 +203,7 @@ describe("SearchPlacesScene", () => {
     const { service, goBack } = renderSearch({ onDone, type: "(cities)" });
     type("Lyon");
     act(() => jest.advanceTimersByTime(250));
-    await settle();
+    await flushPromises();
     await act(async () =>
       fireEvent.press(screen.getByTestId("search-places.prediction.dev-city-lyon")),
     );
@@ -225,7 +225,7 @@ describe("SearchPlacesScene", () => {
     );
     type("Lyon");
     act(() => jest.advanceTimersByTime(250));
-    await settle();
+    await flushPromises();
     await act(async () =>
       fireEvent.press(screen.getByTestId("search-places.prediction.dev-city-lyon")),
     );

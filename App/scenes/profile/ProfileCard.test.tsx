@@ -6,6 +6,7 @@ import { APP_BASE_URI, APP_NAME } from "@/config/constants";
 import { makeTestPlatform } from "@/test/platform";
 import { loadIconFonts } from "@/test/renderWithStores";
 import { makeAppStores, renderWithAppStores } from "@/test/renderWithAppStores";
+import { advanceTimers } from "@/test/timers";
 
 import { ProfileCard } from "./ProfileCard";
 import { SYNC_GROWN_SCALE, SYNC_LOOK_MS, SYNC_MOVE_MS } from "./SyncButton";
@@ -14,7 +15,8 @@ import type { FriendRecord, UserRecord } from "@/models/User";
 
 beforeAll(loadIconFonts);
 
-const rider = (strava: Record<string, unknown> = {}): UserRecord => ({
+/** Léa, whose card is shown, with the given Strava fields. */
+const lea = (strava: Record<string, unknown> = {}): UserRecord => ({
   _id: "lea",
   username: "leam",
   createdAt: "2024-03-15T10:00:00.000Z",
@@ -22,7 +24,7 @@ const rider = (strava: Record<string, unknown> = {}): UserRecord => ({
   strava: { firstname: "Léa", lastname: "Martin", profile: "", bio: "", ...strava },
 });
 
-function setup(user = rider(), relation: FriendRecord | undefined = undefined) {
+function setup(user = lea(), relation: FriendRecord | undefined = undefined) {
   const services = makeTestPlatform();
   const stores = makeAppStores({ platform: services });
   const page = { total: relation ? 1 : 0, limit: 10, skip: 0, data: relation ? [relation] : [] };
@@ -43,11 +45,6 @@ function quietListeners(stores: ReturnType<typeof makeAppStores>) {
   stores.applicationStore.offFriends = jest.fn();
 }
 
-const settle = () =>
-  act(async () => {
-    jest.advanceTimersByTime(1000);
-  });
-
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => {
   act(() => jest.runOnlyPendingTimers());
@@ -60,16 +57,16 @@ describe("ProfileCard", () => {
     ["a city without a state", { city: "Lyon" }, null],
     ["no city", { state: "ARA" }, null],
   ])("shows the place row for %s only when both are known", async (_case, strava, place) => {
-    setup(rider(strava));
-    await settle();
+    setup(lea(strava));
+    await advanceTimers(1000);
     const row = screen.queryByTestId("profile-card.place");
     if (place === null) expect(row).toBeNull();
     else expect(row).toHaveTextContent(new RegExp(place));
   });
 
   it("shows the bio only when there is one, and the month joined", async () => {
-    setup(rider({ bio: "Climbs for coffee" }));
-    await settle();
+    setup(lea({ bio: "Climbs for coffee" }));
+    await advanceTimers(1000);
     expect(screen.getByTestId("profile-card.bio")).toHaveTextContent("Climbs for coffee");
     expect(screen.getByTestId("profile-card.joined")).toHaveTextContent("Joined March 2024");
     expect(screen.getByText("@leam")).toBeTruthy();
@@ -77,23 +74,23 @@ describe("ProfileCard", () => {
 
   it("shows no bio line without a bio", async () => {
     setup();
-    await settle();
+    await advanceTimers(1000);
     expect(screen.queryByTestId("profile-card.bio")).toBeNull();
   });
 
   it("mutes with a banner naming the rider, retried on 401 only; unmuting shows nothing", async () => {
-    const { createFriend, showInfo } = setup(rider(), {
+    const { createFriend, showInfo } = setup(lea(), {
       toId: "lea",
       muted: false,
       favorite: true,
     });
-    await settle();
+    await advanceTimers(1000);
     fireEvent.press(screen.getByTestId("mute-button"));
-    await settle();
+    await advanceTimers(1000);
     expect(createFriend).toHaveBeenCalledWith({ toId: "lea", muted: true }, [401]);
     expect(showInfo).toHaveBeenCalledWith("Notifications from Léa Martin have been muted");
     fireEvent.press(screen.getByTestId("mute-button"));
-    await settle();
+    await advanceTimers(1000);
     expect(createFriend).toHaveBeenLastCalledWith({ toId: "lea", muted: false }, [401]);
     expect(showInfo).toHaveBeenCalledTimes(1);
   });
@@ -110,13 +107,13 @@ describe("ProfileCard", () => {
     const off = jest.fn();
     // Kept past the end of the test, when the card unmounts.
     stores.applicationStore.offFriends = off;
-    const { unmount } = renderWithAppStores(<ProfileCard user={rider()} />, stores);
-    await settle();
+    const { unmount } = renderWithAppStores(<ProfileCard user={lea()} />, stores);
+    await advanceTimers(1000);
     expect(screen.getByTestId("favorite-button.idle")).toBeTruthy();
     act(() => listeners.forEach((listener) => listener({ toId: "someone-else", favorite: true })));
     expect(screen.getByTestId("favorite-button.idle")).toBeTruthy();
     act(() => listeners.forEach((listener) => listener({ toId: "lea", favorite: true })));
-    await settle();
+    await advanceTimers(1000);
     expect(screen.queryByTestId("favorite-button.idle")).toBeNull();
     unmount();
     expect(off).toHaveBeenCalledWith("created", listeners[0]);
@@ -126,7 +123,7 @@ describe("ProfileCard", () => {
     const { createFriend, stores } = setup();
     const { theme } = stores.themeStore;
     const frame = () => getAnimatedStyle(screen.getByTestId("favorite-button.frame"));
-    await settle();
+    await advanceTimers(1000);
     const label = screen.getByText("+ Favorite");
     expect(StyleSheet.flatten(label.props.style)).toMatchObject({
       fontWeight: "bold",
@@ -141,7 +138,7 @@ describe("ProfileCard", () => {
       borderRadius: 5,
     });
     fireEvent.press(screen.getByTestId("favorite-button"));
-    await settle();
+    await advanceTimers(1000);
     expect(createFriend).toHaveBeenCalledWith({ toId: "lea", favorite: true });
     expect(screen.getByTestId("favorite-button.success")).toBeTruthy();
     expect(frame()).toMatchObject({ width: 40, borderWidth: 0 });
@@ -149,9 +146,9 @@ describe("ProfileCard", () => {
 
   it("shares the profile link with the invitation message", async () => {
     const { services } = setup();
-    await settle();
+    await advanceTimers(1000);
     fireEvent.press(screen.getByTestId("share-button"));
-    await settle();
+    await advanceTimers(1000);
     expect(services.share.calls.share).toEqual([
       [
         {
@@ -175,14 +172,14 @@ describe("ProfileCard", () => {
     const sync = jest.spyOn(stores.applicationStore, "createCommand").mockResolvedValue({});
     jest
       .spyOn(stores.applicationStore, "getUser")
-      .mockResolvedValue({ ...rider(), _id: "me", strava: { firstname: "New", lastname: "Name" } });
+      .mockResolvedValue({ ...lea(), _id: "me", strava: { firstname: "New", lastname: "Name" } });
     const showInfo = jest.spyOn(stores.uiStore, "showInfo").mockImplementation(() => undefined);
-    renderWithAppStores(<ProfileCard user={{ ...rider(), _id: "me" }} />, stores);
-    await settle();
+    renderWithAppStores(<ProfileCard user={{ ...lea(), _id: "me" }} />, stores);
+    await advanceTimers(1000);
     expect(screen.queryByTestId("favorite-button")).toBeNull();
     expect(screen.queryByTestId("mute-button")).toBeNull();
     fireEvent.press(screen.getByTestId("profile-card.sync"));
-    await settle();
+    await advanceTimers(1000);
     expect(sync).toHaveBeenCalledWith({ commandName: "syncStravaUserProfile", args: [] }, [401]);
     expect(screen.getByText("New Name")).toBeTruthy();
     expect(showInfo).toHaveBeenCalledWith("Your Strava profile has been synchronized");
@@ -216,16 +213,16 @@ describe("ProfileCard", () => {
       const sync = jest.spyOn(stores.applicationStore, "createCommand");
       if (ending === "success") sync.mockResolvedValue({});
       else sync.mockRejectedValue(failure);
-      jest.spyOn(stores.applicationStore, "getUser").mockResolvedValue({ ...rider(), _id: "me" });
+      jest.spyOn(stores.applicationStore, "getUser").mockResolvedValue({ ...lea(), _id: "me" });
       const showInfo = jest.spyOn(stores.uiStore, "showInfo").mockImplementation(() => undefined);
       const showError = jest.spyOn(stores.uiStore, "showError").mockImplementation(() => undefined);
-      renderWithAppStores(<ProfileCard user={{ ...rider(), _id: "me" }} />, stores);
-      await settle();
+      renderWithAppStores(<ProfileCard user={{ ...lea(), _id: "me" }} />, stores);
+      await advanceTimers(1000);
       const { theme } = stores.themeStore;
       expect(syncLook()).toMatchObject({ kind: "idle", color: theme.brandPrimary, scale: 1 });
 
       fireEvent.press(screen.getByTestId("profile-card.sync"));
-      await settle();
+      await advanceTimers(1000);
       act(() => jest.advanceTimersByTime(SYNC_MOVE_MS));
       expect(syncLook()).toMatchObject({ kind: ending, color: theme[colour], scale });
       // A press during the finished look runs nothing.
@@ -242,7 +239,7 @@ describe("ProfileCard", () => {
       await act(async () => {
         jest.advanceTimersByTime(SYNC_LOOK_MS);
       });
-      await settle();
+      await advanceTimers(1000);
       expect(syncLook()).toMatchObject({ kind: "idle", color: theme.brandPrimary, scale: 1 });
     });
   });

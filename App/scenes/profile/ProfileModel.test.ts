@@ -4,25 +4,14 @@
 import { when } from "mobx";
 
 import { makeApplicationStore, signIn, type TestSession } from "@/test/applicationStore";
-import { startTestServer, type ServerCall, type TestServer } from "@/test/server";
+import { sharedTestServer, type ServerCall } from "@/test/server";
 
 import { ProfileModel, type ProfileStores } from "./ProfileModel";
 
-let server: TestServer;
 let session: TestSession | undefined;
-
-beforeAll(async () => {
-  server = await startTestServer();
-});
-
-afterEach(() => {
+const server = sharedTestServer(() => {
   session?.close();
   session = undefined;
-  server.reset();
-});
-
-afterAll(async () => {
-  await server.stop();
 });
 
 const record = (id: string) => ({

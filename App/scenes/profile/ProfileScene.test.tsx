@@ -1,11 +1,14 @@
 import { act, screen } from "@testing-library/react-native";
 import { CommonActions } from "@react-navigation/native";
 
-import { placeholderScenes } from "@/navigation/SceneRegistry";
+import { placeholderScenes } from "@/test/placeholderScenes";
 import { navigationRef } from "@/stores/RouteStore";
 import { renderNavigators, setSession } from "@/test/navigationHarness";
 import { makeTestPlatform } from "@/test/platform";
-import { makeAppStores, setUpSceneTests } from "@/test/renderWithAppStores";
+import { makeAppStores } from "@/test/renderWithAppStores";
+import { rider } from "@/test/riders";
+import { setUpSceneTests } from "@/test/sceneHarness";
+import { advanceTimers } from "@/test/timers";
 
 import { ProfileScene } from "./ProfileScene";
 
@@ -18,12 +21,7 @@ jest.mock(
 
 setUpSceneTests();
 
-const rider = (id: string, firstname: string) => ({
-  _id: id,
-  username: firstname.toLowerCase(),
-  createdAt: "2024-03-15T10:00:00.000Z",
-  strava: { firstname, lastname: "Rider", profile: "" },
-});
+const SINCE = { createdAt: "2024-03-15T10:00:00.000Z" };
 const page = <T,>(data: T[]) => ({ total: data.length, limit: 5, skip: 0, data });
 
 function setup() {
@@ -33,7 +31,9 @@ function setup() {
   setSession(stores, { authenticated: true, configured: true });
   const getUser = jest
     .spyOn(stores.applicationStore, "getUser")
-    .mockImplementation(async (id) => rider(String(id), id === "me" ? "Me" : `Rider${String(id)}`));
+    .mockImplementation(async (id) =>
+      rider(String(id), id === "me" ? "Me" : `Rider${String(id)}`, "Rider", SINCE),
+    );
   const findUsers = jest.spyOn(stores.applicationStore, "findUsers").mockResolvedValue(page([]));
   const findEvents = jest.spyOn(stores.applicationStore, "findEvents").mockResolvedValue(page([]));
   jest.spyOn(stores.applicationStore, "findFriends").mockResolvedValue(page([]));
@@ -45,14 +45,9 @@ function setup() {
   return { stores, services, getUser, findUsers, findEvents };
 }
 
-const settle = () =>
-  act(async () => {
-    jest.advanceTimersByTime(300);
-  });
-
 async function openProfile(params: object) {
   act(() => navigationRef.dispatch(CommonActions.navigate("Profile", params)));
-  await settle();
+  await advanceTimers(300);
 }
 
 describe("ProfileScene", () => {
@@ -81,7 +76,7 @@ describe("ProfileScene", () => {
     const { getUser } = setup();
     await openProfile({ userId: "u2" });
     act(() => navigationRef.dispatch(CommonActions.setParams({ userId: "u3" })));
-    await settle();
+    await advanceTimers(300);
     expect(getUser).toHaveBeenLastCalledWith("u3");
     expect(screen.getByText("Rideru3 Rider")).toBeTruthy();
   });
@@ -91,10 +86,10 @@ describe("ProfileScene", () => {
     await openProfile({ userId: "u2", refetch: true });
     expect(findEvents).toHaveBeenCalledTimes(1);
     act(() => navigationRef.dispatch(CommonActions.setParams({ refetch: true })));
-    await settle();
+    await advanceTimers(300);
     expect(findEvents).toHaveBeenCalledTimes(1);
     act(() => navigationRef.dispatch(CommonActions.setParams({ refetch: false })));
-    await settle();
+    await advanceTimers(300);
     expect(findEvents).toHaveBeenCalledTimes(2);
     expect(screen.getByText("No activities found")).toBeTruthy();
   });

@@ -6,13 +6,9 @@ import { navigationRef } from "@/stores/RouteStore";
 import { loadIconFonts } from "@/test/renderWithStores";
 
 import { formatRadius } from "./NotificationSettingsModel";
-import {
-  allowCallbackParams,
-  collectErrors,
-  openScene,
-  settle,
-  signedInStores,
-} from "./sceneTesting";
+import { allowCallbackParams, collectErrors } from "@/test/console";
+import { openScene, signedInStores } from "@/test/sceneHarness";
+import { runPendingTimers } from "@/test/timers";
 
 import type { UserRecord } from "@/models";
 import type { Stores } from "@/stores/createStores";
@@ -115,11 +111,11 @@ describe("the notification settings", () => {
     const sent = serverSaves();
     await open();
     fireEvent.press(screen.getByTestId("notification_settings.kinds.Gravel"));
-    await settle();
+    await runPendingTimers();
     fireEvent.press(screen.getByTestId("notification_settings.kinds.Road"));
-    await settle();
+    await runPendingTimers();
     fireEvent.press(screen.getByTestId("notification_settings.kinds.Gravel"));
-    await settle();
+    await runPendingTimers();
     expect(sent).toEqual([
       ["notificationEventOnCreateEquipment", ["Gravel"]],
       ["notificationEventOnCreateEquipment", ["Gravel", "Road"]],
@@ -138,7 +134,7 @@ describe("the notification settings", () => {
     const sent = serverSaves();
     await open();
     fireEvent(switchOf("emailPrivateEvents"), "valueChange", false);
-    await settle();
+    await runPendingTimers();
     expect(sent).toEqual([["emailPrivateEvents", false]]);
     expect(switchOf("emailPrivateEvents").props.value).toBe(false);
   });
@@ -148,7 +144,7 @@ describe("the notification settings", () => {
     const errors = collectErrors();
     await open();
     fireEvent(switchOf("notificationMessageOnCreateJoined"), "valueChange", true);
-    await settle();
+    await runPendingTimers();
     expect(switchOf("notificationMessageOnCreateJoined").props.value).toBe(false);
     expect(errors).toEqual(["[showError] down"]);
     expect(platform.errorReporting.calls.captureException.length).toBe(1);
@@ -163,7 +159,7 @@ describe("the notification settings", () => {
       "slidingComplete",
       100562.5,
     );
-    await settle();
+    await runPendingTimers();
     expect(sent).toEqual([["notificationEventOnCreateRadius", 100562.5]]);
     expect(screen.getByTestId("notification_settings.radius")).toHaveTextContent("101 km");
   });
@@ -184,7 +180,7 @@ describe("the notification settings", () => {
     const sent = serverSaves();
     await open();
     fireEvent.press(screen.getByTestId("notification_settings.city"));
-    await settle();
+    await runPendingTimers();
     const route = navigationRef.getCurrentRoute();
     expect(route?.name).toBe("SearchCities");
     const place: PlaceResult = {
@@ -208,7 +204,7 @@ describe("the notification settings", () => {
     const sent = serverSaves();
     await open();
     fireEvent.press(screen.getByTestId("notification_settings.city"));
-    await settle();
+    await runPendingTimers();
     const params = navigationRef.getCurrentRoute()?.params as { onDone(p?: PlaceResult): void };
     await act(async () => params.onDone(undefined));
     expect(sent).toEqual([]);
@@ -218,7 +214,7 @@ describe("the notification settings", () => {
   it("opens the muted list", async () => {
     await open();
     fireEvent.press(screen.getByTestId("notification_settings.muted"));
-    await settle();
+    await runPendingTimers();
     expect(navigationRef.getCurrentRoute()).toMatchObject({
       name: "EditFriends",
       params: { friendType: "muted", title: "Muted Users" },

@@ -5,7 +5,9 @@ import { APP_SHORT_URL, FAQ_URL } from "@/config";
 import { navigationRef } from "@/stores/RouteStore";
 import { layOutSheets, loadIconFonts } from "@/test/renderWithStores";
 
-import { collectErrors, openScene, settle, signedInStores } from "./sceneTesting";
+import { collectErrors } from "@/test/console";
+import { openScene, signedInStores } from "@/test/sceneHarness";
+import { runPendingTimers } from "@/test/timers";
 import { LOGOUT_TIP } from "./SettingsScene";
 
 import type { UserRecord } from "@/models";
@@ -95,7 +97,7 @@ describe("the settings menu", () => {
     expect(screen.getByTestId("settings.sync_status")).toHaveTextContent("---");
     // No staging key is set in tests: the sync fails with its message, shown unreported.
     fireEvent.press(screen.getByTestId("settings.sync"));
-    await settle();
+    await runPendingTimers();
     expect(platform.dialogs.last()?.message).toBe("Deployment key is undefined");
     expect(platform.errorReporting.calls.captureException).toEqual([]);
     expect(errors).toEqual(['[showError] "Deployment key is undefined"']);
@@ -111,21 +113,21 @@ describe("the settings menu", () => {
   ])("%s opens %s", async (row, route) => {
     await open("Settings");
     fireEvent.press(screen.getByTestId(row));
-    await settle();
+    await runPendingTimers();
     expect(current()?.name).toBe(route);
   });
 
   it("Support opens the support mail link with the system opener", async () => {
     await open("Settings");
     fireEvent.press(screen.getByTestId("settings.support"));
-    await settle();
+    await runPendingTimers();
     expect(platform.browser.calls.openExternal).toEqual([[stores.applicationStore.supportUrl]]);
   });
 
   it("Open Settings App opens the app's page in the device settings", async () => {
     await open("Settings");
     fireEvent.press(screen.getByTestId("settings.open_settings"));
-    await settle();
+    await runPendingTimers();
     expect(platform.systemSettings.calls.openAppSettings).toEqual([[]]);
     expect(platform.dialogs.last()).toBeUndefined();
   });
@@ -137,7 +139,7 @@ describe("the settings menu", () => {
     const errors = collectErrors();
     await open("Settings");
     fireEvent.press(screen.getByTestId("settings.open_settings"));
-    await settle();
+    await runPendingTimers();
     expect(platform.dialogs.last()?.message).toBeTruthy();
     expect(platform.errorReporting.calls.captureException.length).toBe(1);
     expect(errors).toEqual(["[showError] no settings app"]);
@@ -154,7 +156,7 @@ describe("the settings menu", () => {
     const showInfo = jest.spyOn(stores.uiStore, "showInfo").mockReturnValue(undefined);
     await open("Settings");
     fireEvent.press(screen.getByTestId("settings.logout"));
-    await settle();
+    await runPendingTimers();
     expect(logout).toHaveBeenCalledWith("u1");
     expect(showInfo.mock.calls).toEqual(tips);
     expect(current()?.name).toBe("Login");
@@ -167,7 +169,7 @@ describe("the settings menu", () => {
     const showInfo = jest.spyOn(stores.uiStore, "showInfo");
     await open("Settings");
     fireEvent.press(screen.getByTestId("settings.logout"));
-    await settle();
+    await runPendingTimers();
     expect(showInfo).not.toHaveBeenCalled();
     expect(platform.errorReporting.calls.captureException.length).toBe(1);
     expect(platform.dialogs.last()).toBeTruthy();
@@ -188,7 +190,7 @@ describe("the account settings", () => {
     await open("AccountSettings");
     expect(screen.getByTestId("account_settings.email")).toHaveTextContent(/ana@example\.com/);
     fireEvent.press(screen.getByTestId("account_settings.email"));
-    await settle();
+    await runPendingTimers();
     expect(current()?.name).toBe("ChangeEmail");
   });
 
@@ -198,11 +200,11 @@ describe("the account settings", () => {
     expect(link).toHaveTextContent("FAQ");
     expect(screen.getByTestId("account_settings.blocked_help")).not.toHaveTextContent(FAQ_URL);
     fireEvent.press(link);
-    await settle();
+    await runPendingTimers();
     expect(platform.browser.calls.openInApp.map(([url]) => url)).toEqual([`${APP_SHORT_URL}/faq`]);
 
     fireEvent.press(screen.getByTestId("account_settings.blocked"));
-    await settle();
+    await runPendingTimers();
     expect(current()).toMatchObject({
       name: "EditFriends",
       params: { friendType: "blocked", title: "Blocked Accounts" },
@@ -216,7 +218,7 @@ describe("the display settings", () => {
   async function openUnits() {
     await open("DisplaySettings");
     fireEvent.press(screen.getByTestId("display_settings.uom"));
-    await settle();
+    await runPendingTimers();
     layOutSheets();
   }
 
@@ -237,7 +239,7 @@ describe("the display settings", () => {
     const save = serverSavesSettings();
     await openUnits();
     fireEvent.press(screen.getByTestId("uom-settings.imperial"));
-    await settle();
+    await runPendingTimers();
     expect(save.mock.calls[0]?.[0]).toEqual({
       commandName: "saveUserSettings",
       args: ["profileMeasurementSystem", "imperial"],
@@ -254,7 +256,7 @@ describe("the display settings", () => {
     const errors = collectErrors();
     await openUnits();
     fireEvent.press(screen.getByTestId("uom-settings.imperial"));
-    await settle();
+    await runPendingTimers();
     act(() => jest.advanceTimersByTime(2000));
     expect(mockSheetCalls).toEqual(["present"]);
     expect(dot("metric")).toBeTruthy();
@@ -269,7 +271,7 @@ describe("the display settings", () => {
     const save = serverSavesSettings();
     await openUnits();
     fireEvent.press(screen.getByTestId("uom-settings.metric"));
-    await settle();
+    await runPendingTimers();
     act(() => jest.advanceTimersByTime(2000));
     expect(save).toHaveBeenCalledTimes(1);
     expect(mockSheetCalls).toEqual(["present"]);

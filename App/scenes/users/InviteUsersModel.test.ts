@@ -1,16 +1,13 @@
 import { isObservable } from "mobx";
 
+import { rider } from "@/test/riders";
+
 import { FindUsersModel } from "./FindUsersModel";
 import { InviteUsersModel } from "./InviteUsersModel";
 import { mergeInvitations } from "./invitations";
 
 import type { UserRecord } from "@/models";
 import { GeoPoint } from "@/models";
-
-const rider = (_id: string, firstname = _id): UserRecord => ({
-  _id,
-  strava: { firstname, lastname: "Rider", profile: "" },
-});
 
 /** A server client whose user finds answer by the query's kind. */
 function makeApplication(answers: Record<string, UserRecord[] | Error>) {

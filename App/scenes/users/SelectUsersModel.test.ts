@@ -1,16 +1,11 @@
 import { isObservable } from "mobx";
 
+import { ME, rider } from "@/test/riders";
+
 import { SelectUsersModel } from "./SelectUsersModel";
 
 import type { UserRecord } from "@/models";
 
-const rider = (_id: string, firstname: string, lastname = "Rider"): UserRecord => ({
-  _id,
-  username: firstname.toLowerCase(),
-  strava: { firstname, lastname, profile: "", city: "Lyon" },
-});
-
-const ME = rider("me", "Camille", "Durand");
 const JULIEN = rider("j", "Julien", "Martin");
 const LEA = rider("l", "Léa", "Bernard");
 const AMELIE = rider("a", "amélie", "Petit");

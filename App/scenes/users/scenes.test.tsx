@@ -4,14 +4,14 @@ import { isObservable, runInAction } from "mobx";
 import { GeoPoint } from "@/models";
 
 import {
-  setUpSceneTests,
   currentRoute,
   makePeopleStores,
-  open,
+  navigateTo,
   renderApp,
-  rider,
-  settle,
-} from "./peopleHarness";
+  settleScreens,
+  setUpPeopleSceneTests,
+} from "@/test/sceneHarness";
+import { rider } from "@/test/riders";
 
 import type { UserRecord } from "@/models";
 
@@ -19,7 +19,7 @@ const JULIEN = rider("j", "Julien");
 const LEA = rider("l", "Léa");
 const THOMAS = rider("t", "Thomas");
 
-setUpSceneTests();
+setUpPeopleSceneTests();
 
 /** Answers finds: a name search, the activities, near, favourites. */
 const byKind =
@@ -35,7 +35,7 @@ const byKind =
 
 async function search(text: string) {
   fireEvent.changeText(screen.getByTestId("select-users.search"), text);
-  await settle();
+  await settleScreens();
 }
 
 describe("the user picker", () => {
@@ -44,7 +44,7 @@ describe("the user picker", () => {
     const onDone = jest.fn();
     const onSelectUser = jest.fn();
     renderApp(stores);
-    await open("SelectUsers", { onDone, onSelectUser, multi: true, icon: true });
+    await navigateTo("SelectUsers", { onDone, onSelectUser, multi: true, icon: true });
     await search("ri");
     expect(screen.getAllByTestId("mark.unselected")).toHaveLength(2);
     fireEvent.press(screen.getByTestId("select-users.row.l"));
@@ -55,7 +55,7 @@ describe("the user picker", () => {
     expect(screen.queryByTestId("select-users.row.j")).toBeNull();
     expect(screen.getByTestId("mark.selected")).toBeTruthy();
     fireEvent.press(screen.getByTestId("select-users.cancel"));
-    await settle();
+    await settleScreens();
     expect(onDone).toHaveBeenCalledWith([expect.objectContaining({ _id: "l", selected: true })]);
     expect(isObservable(onDone.mock.calls[0][0][0])).toBe(false);
     expect(currentRoute()?.name).toBe("Feed");
@@ -71,15 +71,15 @@ describe("the find-users screen", () => {
       stores.userStore.position = new GeoPoint({ name: "Lyon", coordinates: [4.8, 45.7] });
     });
     renderApp(stores);
-    await open("FindUsers");
+    await navigateTo("FindUsers");
     expect(screen.getByText("Near Lyon")).toBeTruthy();
     const hearts = () => screen.getAllByTestId("user-card.l.favorite");
     expect(hearts()).toHaveLength(2);
     fireEvent.press(hearts()[0]!);
-    await settle();
+    await settleScreens();
     expect(createFriend).toHaveBeenCalledWith({ toId: "l", favorite: true }, [401]);
     emit({ toId: "l", favorite: true });
-    await settle();
+    await settleScreens();
     expect(screen.getAllByTestId("user-card.l.favorite.success")).toHaveLength(2);
     expect(screen.queryByTestId("user-card.j.favorite.success")).toBeNull();
   });
@@ -87,13 +87,13 @@ describe("the find-users screen", () => {
   it("shows the empty label of a strip without riders, and a pick opens the profile", async () => {
     const { stores } = makePeopleStores(byKind({ search: [THOMAS] }));
     renderApp(stores);
-    await open("FindUsers");
+    await navigateTo("FindUsers");
     expect(screen.getAllByText("NO RESULTS FOUND")).toHaveLength(2);
     fireEvent.press(screen.getByTestId("find-users.search"));
-    await settle();
+    await settleScreens();
     await search("th");
     fireEvent.press(screen.getByTestId("select-users.row.t"));
-    await settle();
+    await settleScreens();
     expect(currentRoute()).toMatchObject({ name: "Profile", params: { userId: "t" } });
   });
 });
@@ -102,7 +102,7 @@ describe("the invitees screen", () => {
   async function openInvitees(onDone: jest.Mock) {
     const made = makePeopleStores(byKind({ favorites: [LEA, THOMAS], fromEvents: [JULIEN] }));
     renderApp(made.stores);
-    await open("InviteUsers", { values: [JULIEN], onDone });
+    await navigateTo("InviteUsers", { values: [JULIEN], onDone });
     return made;
   }
 
@@ -113,10 +113,10 @@ describe("the invitees screen", () => {
     fireEvent.press(screen.getByTestId("invite-users.all"));
     fireEvent.press(screen.getByTestId("invite-users.chip.l"));
     fireEvent.press(screen.getByTestId("user-card.j"));
-    await settle();
+    await settleScreens();
     expect(screen.getByTestId("invite-users.chip.t")).toBeTruthy();
     fireEvent.press(screen.getByTestId("invite-users.back"));
-    await settle();
+    await settleScreens();
     expect(onDone).toHaveBeenCalledTimes(1);
     expect(onDone.mock.calls[0][0].map((user: UserRecord) => user._id)).toEqual(["j", "t"]);
     expect(currentRoute()?.name).toBe("Feed");
@@ -129,7 +129,7 @@ describe("the invitees screen", () => {
     act(() => {
       require("@/stores/RouteStore").navigationRef.goBack();
     });
-    await settle();
+    await settleScreens();
     expect(onDone).not.toHaveBeenCalled();
   });
 
@@ -138,11 +138,11 @@ describe("the invitees screen", () => {
     const { findUsers } = await openInvitees(onDone);
     findUsers.mockResolvedValue({ data: [THOMAS], total: 1, limit: 25, skip: 0 });
     fireEvent.press(screen.getByTestId("invite-users.search"));
-    await settle();
+    await settleScreens();
     await search("th");
     fireEvent.press(screen.getByTestId("select-users.row.t"));
     fireEvent.press(screen.getByTestId("select-users.cancel"));
-    await settle();
+    await settleScreens();
     expect(currentRoute()?.name).toBe("InviteUsers");
     expect(screen.getByTestId("invite-users.chip.t")).toBeTruthy();
   });

@@ -1,34 +1,11 @@
+import { ROAD, SPIN, TRACK, ZWIFT } from "@/test/catalogue";
+import { makeForm } from "@/test/editor";
+import { ME } from "@/test/riders";
+
 import { NULL_ISLAND, EventFormModel } from "./EventFormModel";
 import { DURATION_MESSAGE, LOCATION_MESSAGE, TITLE_MESSAGE } from "./EventFormValue";
-import { CATALOGUE, ROAD, SPIN, testMetaStore, TRACK, ZWIFT } from "./testCatalogue";
 
 import type { EventFormSource } from "./EventFormModel";
-import type { MeasurementSystem } from "@/models";
-
-const ME = "rider-me";
-
-function makeForm(
-  event?: EventFormSource,
-  {
-    activities = CATALOGUE,
-    zone = "Europe/Paris",
-    system = "metric",
-  }: { activities?: typeof CATALOGUE; zone?: string; system?: MeasurementSystem } = {},
-) {
-  const showError = jest.fn();
-  const onModified = jest.fn();
-  const form = new EventFormModel(
-    {
-      metaStore: testMetaStore(activities),
-      userStore: { userId: ME, measurementSystem: system },
-      deviceTimeZone: () => zone,
-      showError,
-    },
-    { onModified },
-  );
-  form.setUp(event);
-  return { form, showError, onModified };
-}
 
 const start = new Date("2027-06-01T07:00:00.000Z");
 
@@ -41,7 +18,7 @@ const editedEvent = (overrides: Partial<EventFormSource> = {}): EventFormSource 
   visibility: "private",
   start,
   end: new Date(start.getTime() + 100 * 60000),
-  userId: ME,
+  userId: ME._id,
   location: {
     name: "Times Square",
     address: "Times Square, New York, NY, USA",
@@ -50,7 +27,7 @@ const editedEvent = (overrides: Partial<EventFormSource> = {}): EventFormSource 
     timeZoneId: "America/New_York",
   },
   confirmations: [
-    { _id: "j0", userId: ME, status: "in", user: { strava: { firstname: "Me" } } },
+    { _id: "j0", userId: ME._id, status: "in", user: { strava: { firstname: "Me" } } },
     { _id: "j1", userId: "rider-2", status: "maybe", user: { strava: { firstname: "Léa" } } },
   ],
   ...overrides,
@@ -73,7 +50,7 @@ describe("a new activity", () => {
       duration: null,
       location: null,
       confirmations: [],
-      userId: ME,
+      userId: ME._id,
     });
     expect(form.value?.end).toEqual(form.value?.start);
     expect(form.value?.distance).toBeNull();

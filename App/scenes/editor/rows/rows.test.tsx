@@ -4,11 +4,11 @@ import Color from "color";
 import { StyleSheet } from "react-native";
 
 import { layOutSheets, loadIconFonts, renderWithStores } from "@/test/renderWithStores";
+import { CATALOGUE, ROAD, ROAD_RUN } from "@/test/catalogue";
+import { makeForm, PLACE, sourceEvent } from "@/test/editor";
 
-import { makeForm, PLACE, sourceEvent } from "../editorTestKit";
 import { EventForm } from "../form/EventForm";
 import { DURATION_MESSAGE } from "../form/EventFormValue";
-import { CATALOGUE, ROAD, ROAD_RUN } from "../form/testCatalogue";
 
 import { NO_TIME_ZONE_MESSAGE } from "./placeLocation";
 import { tempoText } from "./TempoText";
@@ -59,7 +59,7 @@ function turnWheels(hours: number, minutes: number) {
 
 describe("the duration row", () => {
   it("reads hh:mm, and 1h 30m with a duration of 90 after OK", () => {
-    const form = makeForm();
+    const { form } = makeForm();
     renderForm(form);
     expect(screen.getByTestId("editor.duration.value")).toHaveTextContent("hh:mm");
     openSheet("editor.duration");
@@ -70,7 +70,7 @@ describe("the duration row", () => {
   });
 
   it("changes nothing in the form when closed without OK", () => {
-    const form = makeForm();
+    const { form } = makeForm();
     renderForm(form);
     openSheet("editor.duration");
     turnWheels(2, 15);
@@ -83,7 +83,7 @@ describe("the duration row", () => {
 
   it("shows the chosen rows in the text colour and the two around them in gray", () => {
     const { themeStore } = renderForm(
-      makeForm(sourceEvent({ end: new Date("2030-06-01T08:30:00.000Z") })),
+      makeForm(sourceEvent({ end: new Date("2030-06-01T08:30:00.000Z") })).form,
     );
     openSheet("editor.duration");
     const text = Color(themeStore.theme.textColor).hex();
@@ -113,7 +113,7 @@ describe("the duration row", () => {
   });
 
   it("reads an edited activity of 100 minutes as 1h 40m", () => {
-    renderForm(makeForm(sourceEvent({ end: new Date("2030-06-01T08:40:00.000Z") })));
+    renderForm(makeForm(sourceEvent({ end: new Date("2030-06-01T08:40:00.000Z") })).form);
     expect(screen.getByTestId("editor.duration.value")).toHaveTextContent("1h 40m");
   });
 });
@@ -126,7 +126,7 @@ describe("rows that follow the kind", () => {
     [{ name: "Track", type: "run" }, "Track", true, null],
     [{ name: "Road", type: "run" }, "Road", true, "Pace"],
   ])("%j reads %j, Distance row %s, tempo %j", (activity, shown, distance, tempo) => {
-    const form = makeForm(sourceEvent({ activity }));
+    const { form } = makeForm(sourceEvent({ activity }));
     renderForm(form);
     expect(screen.getByTestId("editor.activity.value")).toHaveTextContent(shown);
     expect(screen.queryByTestId("editor.distance.row") !== null).toBe(distance);
@@ -135,7 +135,7 @@ describe("rows that follow the kind", () => {
   });
 
   it("shows the speed that the typed distance and the duration give", () => {
-    const form = makeForm(sourceEvent());
+    const { form } = makeForm(sourceEvent());
     renderForm(form);
     // 50 km in 2 hours.
     expect(screen.getByTestId("editor.tempo.value")).toHaveTextContent("25 km/h");
@@ -158,7 +158,7 @@ describe("rows that follow the kind", () => {
   });
 
   it("checks every kind of the chosen name, whatever its type, in sections by type", () => {
-    renderForm(makeForm());
+    renderForm(makeForm().form);
     openSheet("editor.activity");
     expect(screen.getAllByTestId("editor.activity.check")).toHaveLength(2);
     expect(screen.getByText("Bike")).toBeTruthy();
@@ -166,7 +166,7 @@ describe("rows that follow the kind", () => {
   });
 
   it("changes the kind from its sheet", () => {
-    const form = makeForm();
+    const { form } = makeForm();
     renderForm(form);
     openSheet("editor.activity");
     fireEvent.press(screen.getByTestId("editor.activity.Spin_bike"));
@@ -183,7 +183,7 @@ describe("rows that follow the kind", () => {
 describe("the visibility switch", () => {
   it("counts a press of the selected segment as a change", () => {
     const onModified = jest.fn();
-    const form = makeForm(undefined, onModified);
+    const { form } = makeForm(undefined, { onModified });
     renderForm(form);
     fireEvent.press(screen.getByTestId("editor.visibility.tab-0"));
     expect(form.value?.visibility).toBe("public");
@@ -202,7 +202,7 @@ describe("the visibility switch", () => {
       "Public activities appear in the main feed and can be viewed, joined and discussed by everyone.",
     ],
   ])("segment %d chooses %s with its help text", (index, visibility, help) => {
-    const form = makeForm(sourceEvent({ visibility: "private" }));
+    const { form } = makeForm(sourceEvent({ visibility: "private" }));
     renderForm(form);
     fireEvent.press(screen.getByTestId(`editor.visibility.tab-${index}`));
     expect(form.value?.visibility).toBe(visibility);
@@ -222,13 +222,13 @@ describe("the invitations row", () => {
     [2, "2 others"],
   ])("counts %d invitees as %j", (count, text) => {
     renderForm(
-      makeForm(sourceEvent({ visibility: "private", confirmations: joins.slice(0, count) })),
+      makeForm(sourceEvent({ visibility: "private", confirmations: joins.slice(0, count) })).form,
     );
     expect(screen.getByTestId("editor.invite.value")).toHaveTextContent(text);
   });
 
   it("is drawn only for private activities", () => {
-    const form = makeForm();
+    const { form } = makeForm();
     renderForm(form);
     expect(screen.queryByTestId("editor.invite")).toBeNull();
     fireEvent.press(screen.getByTestId("editor.visibility.tab-2"));
@@ -242,7 +242,7 @@ describe("the invitations row", () => {
   it("hands the invitees over and keeps the answers of riders already listed", () => {
     const form = makeForm(
       sourceEvent({ visibility: "private", confirmations: [{ _id: "j2", ...joins[0]! }] }),
-    );
+    ).form;
     const { navigate } = renderForm(form);
     fireEvent.press(screen.getByTestId("editor.invite"));
     const [route, params] = navigate.mock.calls[0] as [
@@ -274,7 +274,7 @@ describe("the Where row", () => {
   };
 
   async function pickPlace(place: unknown, lookups: Partial<PlaceLookups> = {}) {
-    const form = makeForm();
+    const { form } = makeForm();
     const rendered = renderForm(form, lookups);
     fireEvent.press(screen.getByTestId("editor.location"));
     await waitFor(() => expect(rendered.navigate).toHaveBeenCalled());

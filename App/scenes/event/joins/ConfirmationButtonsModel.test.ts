@@ -1,5 +1,6 @@
 import { Event } from "@/models/Event";
-import { eventRecord, makeEventStores, ME, OTHER, rider } from "@/scenes/event/testing";
+import { eventRecord, makeEventStores } from "@/test/events";
+import { ME, OTHER, rider } from "@/test/riders";
 
 import { ConfirmationButtonsModel } from "./ConfirmationButtonsModel";
 
@@ -8,18 +9,18 @@ import type { ConfirmationRecord } from "@/models/Confirmation";
 const myJoin = (changes: Partial<ConfirmationRecord> = {}): ConfirmationRecord => ({
   _id: "c00000000000000000000001",
   eventId: "e00000000000000000000001",
-  userId: ME,
+  userId: ME._id,
   status: "in",
   at: new Date().toISOString(),
   muted: false,
-  user: rider(ME, "Mia", "Me"),
+  user: rider(ME._id, "Mia", "Me"),
   ...changes,
 });
 
 function setUp({
   joins = [],
   settings = { notificationConfirmationOnCreateJoined: true },
-  organiser = OTHER,
+  organiser = OTHER._id,
 }: { joins?: ConfirmationRecord[]; settings?: Record<string, unknown>; organiser?: string } = {}) {
   const { stores } = makeEventStores(settings);
   const event = new Event(eventRecord({ confirmations: joins, userId: organiser }));
@@ -60,11 +61,11 @@ describe("ConfirmationButtonsModel: sending a status", () => {
     await afterWait(1);
     expect(create).toHaveBeenCalledTimes(1);
     expect(create).toHaveBeenCalledWith(
-      expect.objectContaining({ eventId: event._id, userId: ME, status: "out", muted: false }),
+      expect.objectContaining({ eventId: event._id, userId: ME._id, status: "out", muted: false }),
     );
     expect(onConfirm).toHaveBeenCalledWith("out");
     expect(model.prevStatus).toBe("out");
-    expect(event.getConfirmation(ME)?.status).toBe("out");
+    expect(event.getConfirmation(ME._id)?.status).toBe("out");
   });
 
   it.each([
@@ -149,7 +150,7 @@ describe("ConfirmationButtonsModel: withdrawing", () => {
       "You are currently confirmed as MAYBE.\n\nWould you like to remove your confirmation?",
     );
     expect(remove).toHaveBeenCalledWith("c00000000000000000000001");
-    expect(event.getConfirmation(ME)).toBeUndefined();
+    expect(event.getConfirmation(ME._id)).toBeUndefined();
     expect([model.status, model.prevStatus, model.selectedIndex]).toEqual([
       undefined,
       undefined,
@@ -158,8 +159,8 @@ describe("ConfirmationButtonsModel: withdrawing", () => {
   });
 
   it.each([
-    ["the organiser's long press", ME, 0],
-    ["a long press on another tab", OTHER, 1],
+    ["the organiser's long press", ME._id, 0],
+    ["a long press on another tab", OTHER._id, 1],
   ])("%s does nothing", async (_case, organiser, index) => {
     const { model, ask, remove } = setUp({ joins: [myJoin({ status: "in" })], organiser });
     model.onLongTabPress(index);
@@ -180,7 +181,7 @@ describe("ConfirmationButtonsModel: withdrawing", () => {
     model.onLongTabPress(0);
     await afterWait(0);
     expect(showError).toHaveBeenCalledWith(failure, true);
-    expect(event.getConfirmation(ME)?.status).toBe("in");
+    expect(event.getConfirmation(ME._id)?.status).toBe("in");
     expect(model.status).toBe("in");
   });
 });

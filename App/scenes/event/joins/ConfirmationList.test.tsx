@@ -2,13 +2,9 @@ import { act, fireEvent, screen, waitFor } from "@testing-library/react-native";
 
 import { AsyncStorageKeys } from "@/config/constants";
 import { Event } from "@/models/Event";
-import {
-  eventRecord,
-  makeEventStores,
-  ME,
-  renderWithAppStores,
-  rider,
-} from "@/scenes/event/testing";
+import { eventRecord, makeEventStores } from "@/test/events";
+import { ME, rider } from "@/test/riders";
+import { renderWithAppStores } from "@/test/renderWithAppStores";
 import { loadIconFonts } from "@/test/renderWithStores";
 
 import { ConfirmationButtons } from "./ConfirmationButtons";
@@ -125,7 +121,7 @@ describe("ConfirmationButtons", () => {
     const event = new Event(
       eventRecord({
         ...changes,
-        confirmations: [{ ...join(status as ConfirmationStatus, "Mia"), userId: ME }],
+        confirmations: [{ ...join(status as ConfirmationStatus, "Mia"), userId: ME._id }],
       }),
     );
     renderWithAppStores(<ConfirmationButtons event={event} />, stores);
@@ -138,7 +134,7 @@ describe("ConfirmationButtons", () => {
     const { stores } = makeEventStores();
     const ask = jest.spyOn(stores.uiStore, "showYesNoAlert");
     const event = new Event(
-      eventRecord({ userId: ME, confirmations: [{ ...join("in", "Mia"), userId: ME }] }),
+      eventRecord({ userId: ME._id, confirmations: [{ ...join("in", "Mia"), userId: ME._id }] }),
     );
     renderWithAppStores(<ConfirmationButtons event={event} />, stores);
     fireEvent(screen.getByTestId("event.joins.tab-0"), "longPress");

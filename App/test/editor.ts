@@ -1,16 +1,15 @@
 // Shared set-up of the editor's tests: a form holding a valid value and recording doubles
 // of the stores the save uses.
 import { translate } from "@/config/i18n";
+import { EventEditorModel } from "@/scenes/editor/EventEditorModel";
+import { EventFormModel } from "@/scenes/editor/form/EventFormModel";
+import { CATALOGUE, testMetaStore } from "@/test/catalogue";
+import { ME } from "@/test/riders";
 
-import { EventEditorModel } from "./EventEditorModel";
-import { EventFormModel } from "./form/EventFormModel";
-import { testMetaStore } from "./form/testCatalogue";
-
-import type { EditorRouteName, EventEditorDeps } from "./EventEditorModel";
-import type { EventFormSource } from "./form/EventFormModel";
+import type { MeasurementSystem } from "@/models";
 import type { DialogButton } from "@/platform/dialogs";
-
-export const ME = "rider-me";
+import type { EditorRouteName, EventEditorDeps } from "@/scenes/editor/EventEditorModel";
+import type { EventFormSource } from "@/scenes/editor/form/EventFormModel";
 
 export const PLACE = {
   name: "Place Bellecour",
@@ -29,24 +28,42 @@ export const sourceEvent = (overrides: Partial<EventFormSource> = {}): EventForm
   visibility: "public",
   start: new Date("2030-06-01T07:00:00.000Z"),
   end: new Date("2030-06-01T09:00:00.000Z"),
-  userId: ME,
+  userId: ME._id,
   location: PLACE,
   confirmations: [],
   ...overrides,
 });
 
-export function makeForm(event?: EventFormSource, onModified?: (modified: boolean) => void) {
+/**
+ * The editor's form on a small catalogue, set up from `event` (a new activity without one),
+ * with doubles for its error display and its "modified" callback.
+ */
+export function makeForm(
+  event?: EventFormSource,
+  {
+    activities = CATALOGUE,
+    zone = "Europe/Paris",
+    system = "metric",
+    onModified = jest.fn(),
+  }: {
+    activities?: typeof CATALOGUE;
+    zone?: string;
+    system?: MeasurementSystem;
+    onModified?: (modified: boolean) => void;
+  } = {},
+) {
+  const showError = jest.fn();
   const form = new EventFormModel(
     {
-      metaStore: testMetaStore(),
-      userStore: { userId: ME, measurementSystem: "metric" },
-      deviceTimeZone: () => "Europe/Paris",
-      showError: jest.fn(),
+      metaStore: testMetaStore(activities),
+      userStore: { userId: ME._id, measurementSystem: system },
+      deviceTimeZone: () => zone,
+      showError,
     },
     { onModified },
   );
   form.setUp(event);
-  return form;
+  return { form, showError, onModified };
 }
 
 /** The dialog buttons of the last `showAlert`, pressed by their text. */
@@ -101,7 +118,7 @@ export function makeEditor(
     },
     { routeName, event },
   );
-  form = makeForm(event, editor.onModified);
+  form = makeForm(event, { onModified: editor.onModified }).form;
   return {
     editor,
     form,

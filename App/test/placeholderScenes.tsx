@@ -1,24 +1,27 @@
+// Stand-in screens for tests of the navigators: each shows its route and its parameters.
 import { StyleSheet, View } from "react-native";
 
 import { Text } from "@/components/themed/Text";
+import { SCENE_NAMES, wrapped } from "@/navigation/sceneTable";
 
 import type { ParamListBase, RouteProp } from "@react-navigation/native";
+import type { Scenes } from "@/navigation/sceneTable";
 import type { ComponentType } from "react";
 
-export interface PlaceholderSceneProps {
+interface PlaceholderSceneProps {
   route: RouteProp<ParamListBase>;
 }
 
 /** Parameters as text; callbacks travel in them too and show as "[function]". */
-export function describeParams(params: object | undefined): string {
+function describeParams(params: object | undefined): string {
   if (params === undefined) return "{}";
   return JSON.stringify(params, (_key, value: unknown) =>
     typeof value === "function" ? "[function]" : value,
   );
 }
 
-/** Stands in for a screen that is not built yet: shows its route and parameters. */
-export function makePlaceholderScene(sceneName: string): ComponentType<PlaceholderSceneProps> {
+/** Stands in for a screen in tests of the navigators: shows its route and parameters. */
+function makePlaceholderScene(sceneName: string): ComponentType<PlaceholderSceneProps> {
   function PlaceholderScene({ route }: PlaceholderSceneProps) {
     return (
       <View style={styles.container} testID={`placeholder.${route.name}`}>
@@ -29,6 +32,13 @@ export function makePlaceholderScene(sceneName: string): ComponentType<Placehold
   }
   PlaceholderScene.displayName = sceneName;
   return PlaceholderScene;
+}
+
+/** Stand-ins for every screen, wrapped as the real ones are (for tests of the navigators). */
+export function placeholderScenes(): Scenes {
+  const scenes = {} as Scenes;
+  for (const name of SCENE_NAMES) scenes[name] = makePlaceholderScene(name);
+  return wrapped(scenes);
 }
 
 const styles = StyleSheet.create({
