@@ -27,15 +27,11 @@ import { makeTestPlatform } from "@/test/platform";
 import { LoginModel } from "@/scenes/login/LoginModel";
 import { LoginView } from "@/scenes/login/LoginView";
 
+import type { RouteName, SceneRoute } from "@/navigation/routeParams";
 import type { Stores } from "@/stores/createStores";
 import type { TestPlatform } from "@/test/platform";
 import type { TestServer, UserRecord } from "@/test/server";
-import type {
-  NavigationState,
-  ParamListBase,
-  RouteProp,
-  StackRouterOptions,
-} from "@react-navigation/native";
+import type { NavigationState, StackRouterOptions } from "@react-navigation/native";
 import type { ReactNode } from "react";
 
 export const CLIENT = {
@@ -121,12 +117,12 @@ const Stack = createNavigatorFactory(PlainStack)() as {
   Navigator: (props: { children: ReactNode }) => ReactNode;
   Screen: (props: {
     name: string;
-    component?: (props: { route: RouteProp<ParamListBase> }) => ReactNode;
+    component?: (props: { route: SceneRoute<RouteName> }) => ReactNode;
     children?: () => ReactNode;
   }) => ReactNode;
 };
 
-function Scene({ route }: { route: RouteProp<ParamListBase> }) {
+function Scene({ route }: { route: SceneRoute<RouteName> }) {
   return <Text>{`scene:${route.name}`}</Text>;
 }
 

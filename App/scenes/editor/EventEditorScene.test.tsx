@@ -18,6 +18,7 @@ import { CopyEventScene, CreateEventScene, EditEventScene } from "./EventEditorS
 import { TITLE_MESSAGE } from "./form/EventFormValue";
 import { CATALOGUE } from "./form/testCatalogue";
 
+import type { RouteArgs, RouteName } from "@/navigation/routeParams";
 import type { Stores } from "@/stores/createStores";
 import type { TestPlatform } from "@/test/platform";
 
@@ -51,8 +52,8 @@ beforeEach(() => {
   });
 });
 
-async function open(name: string, params?: Record<string, unknown>) {
-  await act(async () => stores.routeStore.navigate(name, params));
+async function open<Name extends RouteName>(...args: RouteArgs<Name>) {
+  await act(async () => stores.routeStore.navigate(...args));
   await act(async () => jest.runOnlyPendingTimers());
 }
 

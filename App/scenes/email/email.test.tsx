@@ -11,6 +11,7 @@ import { collectErrors, openScene, settle, signedInStores } from "@/scenes/setti
 import { isEmailAddress } from "./EmailForm";
 
 import type { UserRecord } from "@/models";
+import type { RootParamList, RouteName } from "@/navigation/routeParams";
 import type { Stores } from "@/stores/createStores";
 import type { TestPlatform } from "@/test/platform";
 
@@ -57,7 +58,7 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
-const open = (route: string, params?: object) =>
+const open = <Name extends RouteName>(route: Name, params?: RootParamList[Name]) =>
   openScene({ stores, platform }, SCENES, route, params);
 const current = () => navigationRef.getCurrentRoute();
 

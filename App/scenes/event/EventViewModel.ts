@@ -189,7 +189,8 @@ export class EventViewModel {
 
   openChat = (): void => {
     const { title, _id, chatId } = this.event;
-    this.stores.routeStore.navigate("Chat", { title, eventId: _id, chatId });
+    // Every stored activity has its chat; the model only tolerates a record without one.
+    this.stores.routeStore.navigate("Chat", { title, eventId: _id, chatId: chatId! });
   };
 
   onProfilePress = (): void => {

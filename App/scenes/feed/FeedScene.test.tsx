@@ -12,8 +12,8 @@ import { renderNavigators } from "@/test/navigationHarness";
 
 import { FeedScene } from "./FeedScene";
 
+import type { SceneNavigation } from "@/navigation/routeParams";
 import type { Stores } from "@/stores/createStores";
-import type { NavigationProp, ParamListBase } from "@react-navigation/native";
 
 jest.mock(
   "react-native-safe-area-context",
@@ -51,7 +51,7 @@ function setup(
     stores.userStore.position = position;
   });
   // The activity screen above the feed: its back button hands the button's `refetch` back.
-  function ViewEventScene({ navigation }: { navigation: NavigationProp<ParamListBase> }) {
+  function ViewEventScene({ navigation }: { navigation: SceneNavigation<"ViewEvent"> }) {
     return (
       <>
         {[true, false].map((refetch) => (

@@ -2,11 +2,11 @@ import { StyleSheet, View } from "react-native";
 
 import { Text } from "@/components/themed/Text";
 
-import type { ParamListBase, RouteProp } from "@react-navigation/native";
+import type { RouteName, SceneRoute } from "@/navigation/routeParams";
 import type { ComponentType } from "react";
 
 export interface PlaceholderSceneProps {
-  route: RouteProp<ParamListBase>;
+  route: SceneRoute<RouteName>;
 }
 
 /** Parameters as text; callbacks travel in them too and show as "[function]". */

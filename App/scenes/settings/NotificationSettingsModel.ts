@@ -15,6 +15,7 @@ import { BaseDistanceUnit, convert, GeoPoint } from "@/models";
 import { hasUnknownOutcome } from "@/stores/unknownOutcome";
 
 import type { TagSelectHandle } from "./TagSelect";
+import type { Navigate } from "@/navigation/routeParams";
 import type { Stores } from "@/stores/createStores";
 import type { PlaceResult } from "@/stores/GooglePlaces";
 import type { RefObject } from "react";
@@ -45,7 +46,7 @@ const TAG = "[notificationSettings]";
 export class NotificationSettingsModel {
   constructor(
     private readonly stores: ModelStores,
-    private readonly navigate: (route: string, params: object) => void,
+    private readonly navigate: Navigate,
     readonly tag: RefObject<TagSelectHandle | null> = { current: null },
   ) {}
 

@@ -54,10 +54,7 @@ export const NotificationSettingsScene = observer(function NotificationSettingsS
   const { userStore, metaStore, themeStore } = stores;
   const { theme } = themeStore;
   const [model] = useState(
-    () =>
-      new NotificationSettingsModel(stores, (route, params) =>
-        stores.routeStore.navigate(route, { ...params }),
-      ),
+    () => new NotificationSettingsModel(stores, (...args) => stores.routeStore.navigate(...args)),
   );
   // A slide that did not stick is drawn anew at the stored value.
   const [sliderKey, setSliderKey] = useState(0);

@@ -1,5 +1,6 @@
 // Test helpers of the settings, e-mail and about screens: the app's navigators with these
 // screens in place and stand-ins for the others (so that no other screen calls the server).
+import { CommonActions } from "@react-navigation/native";
 import { act } from "@testing-library/react-native";
 
 import { placeholderScenes, SceneRegistry } from "@/navigation/SceneRegistry";
@@ -9,6 +10,7 @@ import { makeTestPlatform } from "@/test/platform";
 
 import type { UserRecord } from "@/models";
 import type { PlatformServices } from "@/platform";
+import type { RootParamList, RouteName } from "@/navigation/routeParams";
 import type { SceneName } from "@/navigation/SceneRegistry";
 import type { Stores } from "@/stores/createStores";
 import type { ComponentType, ReactNode } from "react";
@@ -30,18 +32,18 @@ export async function settle(): Promise<void> {
 }
 
 /** Renders the navigators with the given real screens on the given doubles, then opens `route`. */
-export async function openScene(
+export async function openScene<Name extends RouteName>(
   { stores, platform }: { stores: Stores; platform: PlatformServices },
   real: readonly SceneName[],
-  route: string,
-  params?: object,
+  route: Name,
+  params?: RootParamList[Name],
   wrapper?: ComponentType<{ children: ReactNode }>,
 ) {
   const scenes = placeholderScenes();
   for (const name of real) scenes[name] = SceneRegistry[name];
   const view = renderNavigators(stores, platform, scenes, wrapper);
   await settle();
-  act(() => navigationRef.navigate(route, params));
+  act(() => navigationRef.dispatch(CommonActions.navigate(route, params)));
   await settle();
   return view;
 }

@@ -14,6 +14,7 @@ import { navigationRef } from "@/stores/RouteStore";
 import { JWT_STORAGE_KEY } from "@/stores/ApplicationStore";
 import { makeTestPlatform } from "@/test/platform";
 
+import type { RouteArgs, RouteName } from "@/navigation/routeParams";
 import type { Stores } from "@/stores/createStores";
 import type { FriendRecord, UserRecord } from "@/models";
 import type { ReactNode } from "react";
@@ -119,8 +120,8 @@ export function allowCallbackParams() {
   });
 }
 
-export async function open(name: string, params?: object) {
-  act(() => navigationRef.navigate(name, params as never));
+export async function open<Name extends RouteName>(...args: RouteArgs<Name>) {
+  act(() => navigationRef.navigate(...args));
   await settle();
 }
 
