@@ -96,6 +96,17 @@ describe("RouteStore before the container exists", () => {
     expect(operation(routeStore)).toBeUndefined();
   });
 
+  it("takes only the routes and parameters of the route table (held by the type check)", () => {
+    // Ignored at run time before the container exists; the type check refuses each line.
+    // @ts-expect-error "ViewEvent" needs the activity's id
+    routeStore.navigate("ViewEvent");
+    // @ts-expect-error no route has that name
+    routeStore.push("Nowhere");
+    // @ts-expect-error "EditFriends" shows one of three lists
+    routeStore.navigate("EditFriends", { friendType: "everyone", title: "Everyone" });
+    expect(routeStore.getCurrentRoute()).toBeUndefined();
+  });
+
   it("does not hold back the first push once the container exists", () => {
     routeStore.push("ViewEvent", nth(0));
     renderApp();

@@ -10,18 +10,15 @@ import type {
   NavigationAction,
   NavigationContainerRefWithCurrent,
   NavigationState,
+  ParamListRoute,
   PartialState,
 } from "@react-navigation/native";
 
 /** Parameters merged into the screen below on going back. */
 export type RouteParams = Record<string, unknown>;
 
-/** The focused route of the whole navigation tree. */
-export interface CurrentRoute {
-  key: string;
-  name: string;
-  params?: object;
-}
+/** The focused route of the whole navigation tree: its name tells its parameters' type. */
+export type CurrentRoute = ParamListRoute<RootParamList>;
 
 /** The part of a screen's navigation handle that going back uses (of any navigator). */
 export interface NavigationHandle {
