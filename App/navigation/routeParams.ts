@@ -1,6 +1,6 @@
 // Every route of the app by name, with the parameters it takes. The navigators, `navigationRef`,
-// `routeStore` and every screen's props are typed by it, so a navigation to an unknown route or
-// with parameters its screen does not read fails the type check.
+// `routeStore`, the link router and every screen's props are typed by it, so a navigation to an
+// unknown route, or without the parameters its screen needs, fails the type check.
 import type { ChatParams } from "@/scenes/chat/ChatScene";
 import type { EventFormSource } from "@/scenes/editor/form/EventFormModel";
 import type { ViewEventParams } from "@/scenes/event/ViewEventModel";

@@ -18,10 +18,7 @@ import type { SceneProps } from "@/navigation/routeParams";
 export const EmailVerifiedScene = observer(function EmailVerifiedScene({
   navigation,
   route,
-}: {
-  navigation: SceneProps<"EmailVerified">["navigation"];
-  route: SceneProps<"EmailVerified">["route"];
-}) {
+}: SceneProps<"EmailVerified">) {
   const stores = useStores();
   const { theme } = stores.themeStore;
   const { errorReporting } = useServices();
