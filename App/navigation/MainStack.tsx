@@ -8,7 +8,9 @@ import { mainStackOptions, signedInRoutes, signedOutRoutes } from "./routeOption
 import { guardedScene } from "./SceneBoundary";
 import { useScenes } from "./ScenesContext";
 
-const Stack = createStackNavigator();
+import type { RootParamList } from "./routeParams";
+
+const Stack = createStackNavigator<RootParamList>();
 
 /**
  * The inner stack: sign-in and the update-required screen until the session is both

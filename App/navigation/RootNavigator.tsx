@@ -5,9 +5,10 @@ import { DrawerContent } from "@/scenes/drawer/DrawerContent";
 import { useLocaleRevision } from "./LocaleContext";
 import { StackNavigator } from "./StackNavigator";
 
+import type { RootParamList } from "./routeParams";
 import type { DrawerContentComponentProps } from "@react-navigation/drawer";
 
-const Drawer = createDrawerNavigator();
+const Drawer = createDrawerNavigator<RootParamList>();
 
 // The menu opens only on request (the feed's menu button), never by a swipe from the edge.
 const homeOptions = { headerShown: false, swipeEdgeWidth: 0 };

@@ -9,17 +9,16 @@ import { logger } from "@/config/logger";
 
 import { useLocaleRevision } from "./LocaleContext";
 
+import type { SceneNavigation } from "./routeParams";
 import type { SceneComponent } from "./sceneTable";
 import type { ErrorReporting } from "@/platform/errorReporting";
-import type { ParamListBase } from "@react-navigation/native";
-import type { StackNavigationProp } from "@react-navigation/stack";
 import type { ErrorInfo, ReactNode } from "react";
 
 export const SCENE_ERROR_TEXT = "Something went wrong on this screen.";
 
 interface BoundaryProps {
   name: string;
-  navigation?: Pick<StackNavigationProp<ParamListBase>, "canGoBack" | "goBack">;
+  navigation?: Pick<SceneNavigation, "canGoBack" | "goBack">;
   errorReporting: Pick<ErrorReporting, "captureException">;
   children: ReactNode;
 }

@@ -12,9 +12,10 @@ import { guardedScene } from "./SceneBoundary";
 import { useScenes } from "./ScenesContext";
 
 import type { RouteEntry } from "./routeOptions";
+import type { RootParamList } from "./routeParams";
 import type { Scenes } from "./SceneRegistry";
 
-const Stack = createStackNavigator();
+const Stack = createStackNavigator<RootParamList>();
 
 const screensOf = (routes: readonly RouteEntry[], scenes: Scenes) =>
   routes.map(({ name, scene, options, initialParams }) => (

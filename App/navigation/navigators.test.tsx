@@ -11,6 +11,7 @@ import {
   setSession,
 } from "@/test/navigationHarness";
 
+import type { RouteArgs } from "./routeParams";
 import type { Stores } from "@/stores/createStores";
 
 jest.mock(
@@ -32,8 +33,7 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
-const navigate = (name: string, params?: Record<string, unknown>) =>
-  act(() => stores.routeStore.navigate(name, params));
+const navigate = (...args: RouteArgs) => act(() => stores.routeStore.navigate(...args));
 
 /** Unhandled navigations are reported by the navigation kit on the console in development. */
 const expectUnhandled = () => jest.spyOn(console, "error").mockImplementation(() => undefined);
@@ -45,10 +45,15 @@ describe("signed out", () => {
     expect(navigationRef.getCurrentRoute()?.name).toBe("Login");
   });
 
-  it.each(["Feed", "ViewEvent", "Chat", "Settings"])("ignores a navigation to %s", (name) => {
+  it.each<RouteArgs>([
+    ["Feed"],
+    ["ViewEvent", { eventId: "e1" }],
+    ["Chat", { chatId: "c1" }],
+    ["Settings"],
+  ])("ignores a navigation to %s", (...args) => {
     const error = expectUnhandled();
     renderNavigators(stores);
-    navigate(name, { eventId: "e1" });
+    navigate(...args);
     expect(innerStackRoutes()).toEqual(["Login"]);
     expect(navigationRef.getCurrentRoute()?.name).toBe("Login");
     expect(error.mock.calls.join(" ")).toContain("was not handled by any navigator");
@@ -112,21 +117,23 @@ describe("signed in", () => {
     expect(screen.getByRole("heading", { name: "Chat" })).toBeTruthy();
   });
 
-  it.each([
-    ["Profile", { userId: "u1" }, "Profile"],
-    ["FindUsers", {}, "Find"],
-    ["AccountSettings", {}, "Account"],
-    ["InviteUsers", { values: [], onDone: () => undefined }, "Add Invitations"],
-  ])("titles %s as the route table says", (name, params, title) => {
+  it.each<{ route: RouteArgs; title: string }>([
+    { route: ["Profile", { userId: "u1" }], title: "Profile" },
+    { route: ["FindUsers"], title: "Find" },
+    { route: ["AccountSettings"], title: "Account" },
+    { route: ["InviteUsers", { values: [], onDone: () => undefined }], title: "Add Invitations" },
+  ])("titles $route.0 as the route table says", ({ route, title }) => {
     jest.spyOn(console, "warn").mockImplementation(() => undefined);
     renderNavigators(stores);
-    navigate(name, params);
+    navigate(...route);
     expect(screen.getByRole("heading", { name: title })).toBeTruthy();
   });
 
   it("opens the pickers of the root stack over Main", () => {
     renderNavigators(stores);
-    navigate("WeatherAlert", { alert: { event: "Heat" } });
+    navigate("WeatherAlert", {
+      alert: { event: "Heat", onsetEpoch: 0, endsEpoch: 0, description: "" },
+    });
     expect(rootStackRoutes()).toEqual(["Main", "WeatherAlert"]);
     // The modal group draws no header of its own.
     expect(screen.queryByRole("heading", { name: "WeatherAlert" })).toBeNull();
@@ -137,7 +144,7 @@ describe("search screens", () => {
   it.each([
     ["SearchCities", { showPopular: false, type: "(cities)", placeholder: "Search cities" }],
     ["SearchPlaces", { showPopular: true }],
-  ])("%s opened with only onDone keeps its initial parameters", (name, initial) => {
+  ] as const)("%s opened with only onDone keeps its initial parameters", (name, initial) => {
     // The picker's callback travels in the parameters, which the kit warns about.
     jest.spyOn(console, "warn").mockImplementation(() => undefined);
     const onDone = jest.fn();

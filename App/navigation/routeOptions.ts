@@ -2,16 +2,19 @@ import { Platform, StyleSheet } from "react-native";
 
 import { renderHeaderTitle } from "./HeaderTitle";
 
+import type { RootParamList, RouteName } from "./routeParams";
 import type { SceneName } from "./SceneRegistry";
 import type { StackNavigationOptions } from "@react-navigation/stack";
 
 /** One route of a stack: its name, the screen it shows, its options and initial parameters. */
-export interface RouteEntry {
-  name: string;
-  scene: SceneName;
-  options?: StackNavigationOptions;
-  initialParams?: Record<string, unknown>;
-}
+export type RouteEntry = {
+  [Name in RouteName]: {
+    name: Name;
+    scene: SceneName;
+    options?: StackNavigationOptions;
+    initialParams?: Partial<RootParamList[Name]>;
+  };
+}[RouteName];
 
 /** No shadow and no border under the header. */
 export const flatHeader: StackNavigationOptions = {

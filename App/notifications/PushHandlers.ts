@@ -7,12 +7,13 @@ import { linkOf, parkWhileUnset } from "./links";
 import type { DevicePatchDeps } from "./devicePatch";
 import type { LinkRouter } from "./links";
 import type { PlatformServices } from "@/platform";
+import type { CurrentRoute } from "@/stores/RouteStore";
 import type { NotificationEvent, PushMessage } from "@/platform/push";
 
 /** What push handling uses of the stores. */
 export interface PushHandlerStores {
   crossroadsStore: LinkRouter;
-  routeStore: { getCurrentRoute(): { name: string; params?: object } | undefined };
+  routeStore: { getCurrentRoute(): CurrentRoute | undefined };
   uiStore: { showError(failure?: unknown, report?: boolean): void };
   applicationStore: DevicePatchDeps["applicationStore"];
   userStore: DevicePatchDeps["userStore"];
@@ -148,7 +149,8 @@ export class PushHandlers {
     if (chatId === undefined || chatId === null || chatId === "") return false;
     const route = this.stores.routeStore.getCurrentRoute();
     if (route?.name !== "Chat") return false;
-    const openChatId = (route.params as { chatId?: unknown } | undefined)?.chatId;
+    // A route opened by hand may lack its parameters.
+    const openChatId: unknown = route.params?.chatId;
     return openChatId !== undefined && String(openChatId) === String(chatId);
   }
 

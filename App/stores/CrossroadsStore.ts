@@ -16,6 +16,7 @@ import { platform, type PlatformServices } from "@/platform";
 
 import { redactUrl } from "@/stores/redact";
 
+import type { Navigate } from "@/navigation/routeParams";
 import type { OpenedLink } from "@/platform/linkService";
 
 /** What the link router uses of the server client. */
@@ -41,7 +42,7 @@ export interface CrossroadsUser {
 
 /** What the link router uses of navigation. */
 export interface CrossroadsRoutes {
-  navigate(name: string, params?: Record<string, unknown>): void;
+  navigate: Navigate;
 }
 
 type CrossroadsServices = Pick<PlatformServices, "errorReporting" | "linkService">;
@@ -102,15 +103,21 @@ export class CrossroadsStore {
 
     // An id route matches on the path alone: a shared link's query (tracking parameters)
     // is allowed and left aside.
-    const byId = (pattern: string, screen: string, key: string) =>
+    const byId = (pattern: string, key: string, open: (id: string) => void) =>
       router.addRoute(`${pattern}${OQS}`, (id: string) => {
         logger.info("[crossroads:match]", pattern, { [key]: id });
-        this.routeStore.navigate(screen, { [key]: id, refetch: true });
+        open(id);
       });
 
-    byId(EVENT_ROUTE, "ViewEvent", "eventId");
-    byId(CHAT_ROUTE, "Chat", "chatId");
-    byId(USER_ROUTE, "Profile", "userId");
+    byId(EVENT_ROUTE, "eventId", (eventId) =>
+      this.routeStore.navigate("ViewEvent", { eventId, refetch: true }),
+    );
+    byId(CHAT_ROUTE, "chatId", (chatId) =>
+      this.routeStore.navigate("Chat", { chatId, refetch: true }),
+    );
+    byId(USER_ROUTE, "userId", (userId) =>
+      this.routeStore.navigate("Profile", { userId, refetch: true }),
+    );
     router.addRoute(EMAIL_CLICK_ROUTE, (query: Query) => {
       logger.info("[crossroads:match]", EMAIL_CLICK_ROUTE, query);
       if (query.btn === NOTIFICATION_SETTINGS_BUTTON) {

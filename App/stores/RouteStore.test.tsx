@@ -6,7 +6,7 @@ import { Text } from "react-native";
 import { navigationRef, RouteStore } from "./RouteStore";
 
 import type { NavigationHandle } from "./RouteStore";
-import type { NavigationState, ParamListBase } from "@react-navigation/native";
+import type { NavigationState } from "@react-navigation/native";
 import type { StackScreenProps } from "@react-navigation/stack";
 
 const RootStack = createStackNavigator();
@@ -16,7 +16,10 @@ const noAnimation = { headerShown: false, animation: "none" } as const;
 /** The navigation handle of every screen rendered, by route key. */
 const handles = new Map<string, NavigationHandle>();
 
-function Scene({ navigation, route }: StackScreenProps<ParamListBase>) {
+// The test's own stacks: some of the app's route names, parameters of the test's choosing.
+type TestRoutes = Record<string, object | undefined>;
+
+function Scene({ navigation, route }: StackScreenProps<TestRoutes>) {
   handles.set(route.key, navigation);
   return <Text>{route.name}</Text>;
 }
@@ -27,6 +30,7 @@ function Main() {
       <InnerStack.Screen name="Feed" component={Scene} initialParams={{ tab: 2 }} />
       <InnerStack.Screen name="ViewEvent" component={Scene} />
       <InnerStack.Screen name="Chat" component={Scene} />
+      <InnerStack.Screen name="Profile" component={Scene} />
     </InnerStack.Navigator>
   );
 }
@@ -68,11 +72,14 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
-/** Pushes "ViewEvent" with {id} after each wait in turn, the first at once. */
+/** The parameters of the n-th "ViewEvent" pushed. */
+const nth = (n: number) => ({ eventId: `e${n}` });
+
+/** Pushes "ViewEvent" with {eventId} after each wait in turn, the first at once. */
 function pushAfter(waits: number[]) {
-  waits.forEach((wait, id) => {
+  waits.forEach((wait, n) => {
     act(() => jest.advanceTimersByTime(wait));
-    act(() => routeStore.push("ViewEvent", { id }));
+    act(() => routeStore.push("ViewEvent", nth(n)));
   });
 }
 
@@ -80,7 +87,7 @@ describe("RouteStore before the container exists", () => {
   it.each<[string, (store: RouteStore) => unknown]>([
     ["getCurrentRoute", (store) => store.getCurrentRoute()],
     ["navigate", (store) => store.navigate("Chat", { chatId: "c1" })],
-    ["push", (store) => store.push("ViewEvent", { id: 1 })],
+    ["push", (store) => store.push("ViewEvent", nth(1))],
     ["pop", (store) => store.pop()],
     ["popToTop", (store) => store.popToTop()],
     ["reset", (store) => store.reset()],
@@ -89,13 +96,24 @@ describe("RouteStore before the container exists", () => {
     expect(operation(routeStore)).toBeUndefined();
   });
 
+  it("takes only the routes and parameters of the route table (held by the type check)", () => {
+    // Ignored at run time before the container exists; the type check refuses each line.
+    // @ts-expect-error "ViewEvent" needs the activity's id
+    routeStore.navigate("ViewEvent");
+    // @ts-expect-error no route has that name
+    routeStore.push("Nowhere");
+    // @ts-expect-error "EditFriends" shows one of three lists
+    routeStore.navigate("EditFriends", { friendType: "everyone", title: "Everyone" });
+    expect(routeStore.getCurrentRoute()).toBeUndefined();
+  });
+
   it("does not hold back the first push once the container exists", () => {
-    routeStore.push("ViewEvent", { id: 0 });
+    routeStore.push("ViewEvent", nth(0));
     renderStacks();
-    act(() => routeStore.push("ViewEvent", { id: 1 }));
+    act(() => routeStore.push("ViewEvent", nth(1)));
     expect(innerStack()).toEqual([
       { name: "Feed", params: { tab: 2 } },
-      { name: "ViewEvent", params: { id: 1 } },
+      { name: "ViewEvent", params: nth(1) },
     ]);
   });
 });
@@ -109,7 +127,7 @@ describe("RouteStore.push", () => {
     renderStacks();
     pushAfter(waits);
     expect(innerStack().slice(1)).toEqual(
-      opened.map((id) => ({ name: "ViewEvent", params: { id } })),
+      opened.map((n) => ({ name: "ViewEvent", params: nth(n) })),
     );
   });
 
@@ -117,7 +135,7 @@ describe("RouteStore.push", () => {
     renderStacks();
     pushAfter([0, 600]);
     expect(innerStack().map((route) => route.name)).toEqual(["Feed", "ViewEvent", "ViewEvent"]);
-    expect(routeStore.getCurrentRoute()).toMatchObject({ name: "ViewEvent", params: { id: 1 } });
+    expect(routeStore.getCurrentRoute()).toMatchObject({ name: "ViewEvent", params: nth(1) });
   });
 });
 
@@ -136,8 +154,8 @@ describe("RouteStore navigation", () => {
 
   it("opens a route that is not open, with an empty record for parameters", () => {
     renderStacks();
-    act(() => routeStore.navigate("Chat"));
-    expect(innerStack().at(-1)).toEqual({ name: "Chat", params: {} });
+    act(() => routeStore.navigate("Profile"));
+    expect(innerStack().at(-1)).toEqual({ name: "Profile", params: {} });
   });
 
   it.each<[string, (store: RouteStore) => void, string[]]>([
@@ -163,7 +181,7 @@ describe("RouteStore.goBack", () => {
     ["without parameters", undefined],
   ])("from the first screen of the stack resets to Feed (%s)", (_label, params) => {
     renderStacks();
-    act(() => routeStore.reset({ index: 0, routes: [{ name: "ViewEvent", params: { id: 7 } }] }));
+    act(() => routeStore.reset({ index: 0, routes: [{ name: "ViewEvent", params: nth(7) }] }));
     act(() => routeStore.goBack(focusedHandle(), params));
     expect(innerStack()).toEqual([{ name: "Feed", params: { tab: 2 } }]);
   });
@@ -190,7 +208,7 @@ describe("RouteStore.goBack", () => {
     act(() => routeStore.goBack(focusedHandle(), { refetch: true }));
     expect(innerStack()).toEqual([
       { name: "Feed", params: { tab: 2 } },
-      { name: "ViewEvent", params: { id: 0, refetch: true } },
+      { name: "ViewEvent", params: { ...nth(0), refetch: true } },
     ]);
     expect(routeStore.getCurrentRoute()?.key).toBe(belowKey);
   });
@@ -201,7 +219,7 @@ describe("RouteStore.goBack", () => {
     act(() => routeStore.goBack(focusedHandle()));
     expect(innerStack()).toEqual([
       { name: "Feed", params: { tab: 2 } },
-      { name: "ViewEvent", params: { id: 0 } },
+      { name: "ViewEvent", params: nth(0) },
     ]);
   });
 });

@@ -5,33 +5,33 @@ import {
 } from "@react-navigation/native";
 import debounce from "lodash/debounce";
 
+import type { RouteArgs, RouteName, RootParamList } from "@/navigation/routeParams";
 import type {
+  NavigationAction,
   NavigationContainerRefWithCurrent,
-  NavigationProp,
   NavigationState,
-  ParamListBase,
+  ParamListRoute,
   PartialState,
 } from "@react-navigation/native";
 
+/** Parameters merged into the screen below on going back. */
 export type RouteParams = Record<string, unknown>;
 
-/** The focused route of the whole navigation tree. */
-export interface CurrentRoute {
-  key: string;
-  name: string;
-  params?: object;
-}
+/** The focused route of the whole navigation tree: its name tells its parameters' type. */
+export type CurrentRoute = ParamListRoute<RootParamList>;
 
-/** The part of a screen's navigation handle that going back uses. */
-export type NavigationHandle = Pick<
-  NavigationProp<ParamListBase>,
-  "getState" | "canGoBack" | "goBack" | "dispatch"
->;
+/** The part of a screen's navigation handle that going back uses (of any navigator). */
+export interface NavigationHandle {
+  getState(): { key: string; index: number; routes: readonly { key: string }[] } | undefined;
+  canGoBack(): boolean;
+  goBack(): void;
+  dispatch(action: NavigationAction): void;
+}
 
 export type ResetState = PartialState<NavigationState> | NavigationState;
 
 /** The app's one navigation container; the root hands it to the container it renders. */
-export const navigationRef = createNavigationContainerRef<ParamListBase>();
+export const navigationRef = createNavigationContainerRef<RootParamList>();
 
 /** A double tap must open one screen: pushes closer together than this are dropped. */
 const PUSH_GUARD_MS = 500;
@@ -42,7 +42,7 @@ const PUSH_GUARD_MS = 500;
  */
 export class RouteStore {
   constructor(
-    private readonly ref: NavigationContainerRefWithCurrent<ParamListBase> = navigationRef,
+    private readonly ref: NavigationContainerRefWithCurrent<RootParamList> = navigationRef,
   ) {}
 
   private get ready(): boolean {
@@ -55,20 +55,20 @@ export class RouteStore {
   }
 
   /** Goes to the route by name; an open route of that name is reused. */
-  navigate(name: string, params: RouteParams = {}): void {
+  navigate<Name extends RouteName>(...[name, params = {}]: RouteArgs<Name>): void {
     if (!this.ready) return;
     this.ref.dispatch(CommonActions.navigate(name, params, { pop: true }));
   }
 
   /** Pushes a new screen even when one of that route is open, unless one was just pushed. */
-  push(name: string, params?: RouteParams): void {
+  push<Name extends RouteName>(...[name, params]: RouteArgs<Name>): void {
     if (!this.ready) return;
     this.guardedPush(name, params);
   }
 
   // Leading edge only: every request within the wait starts it anew, nothing runs at its end.
   private readonly guardedPush = debounce(
-    (name: string, params?: RouteParams) => this.ref.dispatch(StackActions.push(name, params)),
+    (name: RouteName, params?: object) => this.ref.dispatch(StackActions.push(name, params)),
     PUSH_GUARD_MS,
     { leading: true, trailing: false },
   );

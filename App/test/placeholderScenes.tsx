@@ -4,12 +4,12 @@ import { StyleSheet, View } from "react-native";
 import { Text } from "@/components/themed/Text";
 import { SCENE_NAMES, wrapped } from "@/navigation/sceneTable";
 
-import type { ParamListBase, RouteProp } from "@react-navigation/native";
+import type { RouteName, SceneRoute } from "@/navigation/routeParams";
 import type { Scenes } from "@/navigation/sceneTable";
 import type { ComponentType } from "react";
 
 interface PlaceholderSceneProps {
-  route: RouteProp<ParamListBase>;
+  route: SceneRoute<RouteName>;
 }
 
 /** Parameters as text; callbacks travel in them too and show as "[function]". */

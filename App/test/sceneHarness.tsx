@@ -1,6 +1,7 @@
 // Test helpers for screens under the app's navigators: the real screens (the others stand-ins,
 // so that no other screen calls the server) on signed-in stores whose server calls a test
 // answers.
+import { CommonActions } from "@react-navigation/native";
 import { act, configure } from "@testing-library/react-native";
 import { SafeAreaProvider } from "react-native-safe-area-context";
 
@@ -19,6 +20,7 @@ import { makeTestPlatform } from "@/test/platform";
 import { ME } from "@/test/riders";
 import { advanceTimers, runPendingTimers } from "@/test/timers";
 
+import type { RootParamList, RouteArgs, RouteName } from "@/navigation/routeParams";
 import type { FriendRecord, UserRecord } from "@/models";
 import type { SceneName } from "@/navigation/SceneRegistry";
 import type { PlatformServices } from "@/platform";
@@ -62,18 +64,18 @@ export function signedInStores(user: UserRecord) {
  * Renders the navigators with the given real screens (stand-ins for the others) on the given
  * doubles, then opens `route`; the pending timers run after each step.
  */
-export async function openScene(
+export async function openScene<Name extends RouteName>(
   { stores, platform }: { stores: Stores; platform: PlatformServices },
   real: readonly SceneName[],
-  route: string,
-  params?: object,
+  route: Name,
+  params?: RootParamList[Name],
   wrapper?: ComponentType<{ children: ReactNode }>,
 ) {
   const scenes = placeholderScenes();
   for (const name of real) scenes[name] = SceneRegistry[name];
   const view = renderNavigators(stores, platform, scenes, wrapper);
   await runPendingTimers();
-  act(() => navigationRef.navigate(route, params));
+  act(() => navigationRef.dispatch(CommonActions.navigate(route, params)));
   await runPendingTimers();
   return view;
 }
@@ -137,9 +139,9 @@ export function renderApp(stores: Stores) {
 /** The rounds of half a second that a navigation and the load it starts take to settle. */
 export const settleScreens = () => advanceTimers(500, 3);
 
-/** Navigates the rendered app to `name`, then lets the screens settle. */
-export async function navigateTo(name: string, params?: object) {
-  act(() => navigationRef.navigate(name, params as never));
+/** Navigates the rendered app to a route, then lets the screens settle. */
+export async function navigateTo<Name extends RouteName>(...args: RouteArgs<Name>) {
+  act(() => navigationRef.navigate(...args));
   await settleScreens();
 }
 

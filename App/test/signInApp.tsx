@@ -28,10 +28,11 @@ import { makeTestPlatform } from "@/test/platform";
 import { LoginModel } from "@/scenes/login/LoginModel";
 import { LoginView } from "@/scenes/login/LoginView";
 
+import type { RouteName, SceneRoute } from "@/navigation/routeParams";
 import type { Stores } from "@/stores/createStores";
 import type { TestPlatform } from "@/test/platform";
 import type { TestServer, UserRecord } from "@/test/server";
-import type { ParamListBase, RouteProp, StackRouterOptions } from "@react-navigation/native";
+import type { StackRouterOptions } from "@react-navigation/native";
 import type { ReactNode } from "react";
 import type { Socket } from "socket.io-client";
 
@@ -118,12 +119,12 @@ const Stack = createNavigatorFactory(PlainStack)() as {
   Navigator: (props: { children: ReactNode }) => ReactNode;
   Screen: (props: {
     name: string;
-    component?: (props: { route: RouteProp<ParamListBase> }) => ReactNode;
+    component?: (props: { route: SceneRoute<RouteName> }) => ReactNode;
     children?: () => ReactNode;
   }) => ReactNode;
 };
 
-function Scene({ route }: { route: RouteProp<ParamListBase> }) {
+function Scene({ route }: { route: SceneRoute<RouteName> }) {
   return <Text>{`scene:${route.name}`}</Text>;
 }
 

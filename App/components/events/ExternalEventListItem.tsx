@@ -37,7 +37,8 @@ export const ExternalEventListItem = observer(function ExternalEventListItem({
   const { width } = useWindowDimensions();
   const { theme } = themeStore;
   const note = { color: theme.noteTextColor, fontSize: theme.noteFontSize };
-  const onChatPress = () => routeStore.navigate("Chat", { chatId: event.chatId });
+  // Every stored activity has its chat; the model only tolerates a record without one.
+  const onChatPress = () => routeStore.navigate("Chat", { chatId: event.chatId! });
   const onSharePress = () => {
     // The sheet's answer changes nothing here.
     void share.share(shareContent(event)).catch((failure: unknown) => {

@@ -27,8 +27,7 @@ import { SettingsDivider, SettingsRow } from "@/scenes/settings/SettingsRow";
 import { ChangeLog, useDom } from "./ChangeLog";
 import { toBoolean } from "./toBoolean";
 
-import type { ParamListBase } from "@react-navigation/native";
-import type { StackNavigationProp } from "@react-navigation/stack";
+import type { SceneNavigation } from "@/navigation/routeParams";
 
 const TAG = "[about]";
 /** Taps on the name row after which the debug row shows. */
@@ -37,7 +36,7 @@ export const DEBUG_TAPS = 6;
 const TRANSITION_FALLBACK_MS = 1000;
 
 /** The opening transition has ended (its first "transitionEnd", or the fallback time). */
-function useTransitionEnded(navigation: StackNavigationProp<ParamListBase>): boolean {
+function useTransitionEnded(navigation: SceneNavigation<"About">): boolean {
   const [ended, setEnded] = useState(false);
   useEffect(() => {
     let unsubscribe: (() => void) | undefined;
@@ -87,7 +86,7 @@ function useDebugFlag(): [boolean, (on: boolean) => void] {
 export const AboutScene = observer(function AboutScene({
   navigation,
 }: {
-  navigation: StackNavigationProp<ParamListBase>;
+  navigation: SceneNavigation<"About">;
 }) {
   const { uiStore, applicationStore, themeStore } = useStores();
   const { theme } = themeStore;

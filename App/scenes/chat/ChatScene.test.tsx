@@ -13,6 +13,7 @@ import { ME } from "@/test/riders";
 
 import { ChatScene } from "./ChatScene";
 
+import type { ChatSceneProps } from "./ChatScene";
 import type { Stores } from "@/components/StoresContext";
 import type { ReactNode } from "react";
 
@@ -102,7 +103,10 @@ function setUp(opened: Params = { chatId: CHAT, title: "Monts d'Or", refetch: tr
     );
   }
   const scene = (params: Params) => (
-    <ChatScene route={{ key: "chat-key", name: "Chat", params }} navigation={navigation as never} />
+    <ChatScene
+      route={{ key: "chat-key", name: "Chat", params }}
+      navigation={navigation as unknown as ChatSceneProps["navigation"]}
+    />
   );
   const view = render(scene(opened), {
     wrapper: Providers,

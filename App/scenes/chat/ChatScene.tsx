@@ -26,7 +26,7 @@ import { TypingFooter } from "./TypingFooter";
 import type { ChatMessage } from "./chatMessages";
 import type { ChatDeps } from "./ChatModel";
 import type { BottomModalHandle } from "@/components/BottomModal";
-import type { NavigationProp, ParamListBase, RouteProp } from "@react-navigation/native";
+import type { SceneNavigation, SceneRoute } from "@/navigation/routeParams";
 import type { StackHeaderLeftProps } from "@react-navigation/stack";
 
 export interface ChatParams {
@@ -38,8 +38,8 @@ export interface ChatParams {
 }
 
 export interface ChatSceneProps {
-  route: RouteProp<{ Chat: ChatParams }, "Chat">;
-  navigation: NavigationProp<ParamListBase>;
+  route: SceneRoute<"Chat">;
+  navigation: SceneNavigation<"Chat">;
 }
 
 /** The group chat of one activity (route "Chat"). */

@@ -20,6 +20,7 @@ import { DarkModeSheet } from "./DarkModeSheet";
 import { DarkModeTip } from "./DarkModeTip";
 
 import type { BottomModalHandle } from "@/components/BottomModal";
+import type { Navigate } from "@/navigation/routeParams";
 import type { DrawerContentComponentProps } from "@react-navigation/drawer";
 
 const TAG = "[drawer]";
@@ -64,8 +65,8 @@ export const DrawerContent = observer(function DrawerContent({
   };
 
   // Through the container: the menu's own handle does not reach the screens nested below it.
-  const goTo = (name: string, params?: Record<string, unknown>) => {
-    routeStore.navigate(name, params);
+  const goTo: Navigate = (...args) => {
+    routeStore.navigate(...args);
   };
 
   const onHelp = () => {

@@ -5,12 +5,16 @@ import { codeOf } from "@/stores/unknownOutcome";
 
 import type { EventFormModel, EventFormSource } from "./form/EventFormModel";
 import type { EventFormValue } from "./form/EventFormValue";
+import type { Navigate } from "@/navigation/routeParams";
 import type { AnalyticsParams } from "@/platform/analytics";
 import type { DialogButton, DialogOptions } from "@/platform/dialogs";
 import type { ReportLevel } from "@/platform/errorReporting";
 
 export type EditorRouteName = "CreateEvent" | "EditEvent" | "CopyEvent";
 export type EditorAction = "create" | "edit" | "copy";
+
+/** The form's value as it is saved: under its reserved id. */
+type SavedEvent = EventFormValue & { _id: string };
 
 export const COPY_UNCHANGED_QUESTION =
   "This activity was created from a copy, but you have not made any changes.\n\nAre you sure you want to save and publish this activity?";
@@ -51,7 +55,7 @@ export interface EventEditorDeps {
     spin(on: boolean, delay?: number): void;
     showError(failure?: unknown, report?: boolean): void;
   };
-  routeStore: { pop(): void; navigate(name: string, params?: Record<string, unknown>): void };
+  routeStore: { pop(): void; navigate: Navigate };
   analytics: { logEvent(name: string, params?: AnalyticsParams): Promise<void> };
   errorReporting: { captureMessage(message: string, level?: ReportLevel): void };
   translate(key: string, options?: Record<string, unknown>): string;
@@ -180,7 +184,7 @@ export class EventEditorModel {
       uiStore.showError(failure, true);
       return;
     }
-    const record: EventFormValue = { ...result.value, _id: id };
+    const record: SavedEvent = { ...result.value, _id: id };
     const editing = this.params.routeName === "EditEvent";
     const successText = editing
       ? translate("app.event.update", { activityType })
@@ -201,7 +205,7 @@ export class EventEditorModel {
     await this.saveComplete(record, successText);
   }
 
-  private onSaveFailure(failure: unknown, record: EventFormValue, successText: string): void {
+  private onSaveFailure(failure: unknown, record: SavedEvent, successText: string): void {
     const { uiStore, errorReporting, translate } = this.deps;
     const code = codeOf(failure);
     // A create answered "exists": an earlier try reached the server with this reserved id.
@@ -235,7 +239,7 @@ export class EventEditorModel {
     uiStore.showError(failure, true);
   }
 
-  async saveComplete(record: EventFormValue, successText: string): Promise<void> {
+  async saveComplete(record: SavedEvent, successText: string): Promise<void> {
     runInAction(() => {
       this.modified = false;
     });

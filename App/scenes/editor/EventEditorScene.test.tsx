@@ -19,6 +19,7 @@ import { CopyEventScene, CreateEventScene, EditEventScene } from "./EventEditorS
 import { TITLE_MESSAGE } from "./form/EventFormValue";
 import { CATALOGUE } from "@/test/catalogue";
 
+import type { RouteArgs, RouteName } from "@/navigation/routeParams";
 import type { Stores } from "@/stores/createStores";
 import type { TestPlatform } from "@/test/platform";
 
@@ -52,8 +53,8 @@ beforeEach(() => {
   });
 });
 
-async function open(name: string, params?: Record<string, unknown>) {
-  await act(async () => stores.routeStore.navigate(name, params));
+async function open<Name extends RouteName>(...args: RouteArgs<Name>) {
+  await act(async () => stores.routeStore.navigate(...args));
   await act(async () => jest.runOnlyPendingTimers());
 }
 

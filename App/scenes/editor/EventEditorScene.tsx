@@ -16,14 +16,9 @@ import { EventFormModel } from "./form/EventFormModel";
 import { EventEditorModel } from "./EventEditorModel";
 
 import type { EditorRouteName, EditorScroll } from "./EventEditorModel";
-import type { EventFormSource } from "./form/EventFormModel";
-import type { ParamListBase, RouteProp } from "@react-navigation/native";
-import type { StackNavigationProp } from "@react-navigation/stack";
+import type { SceneProps } from "@/navigation/routeParams";
 
-export interface EventEditorSceneProps {
-  navigation: StackNavigationProp<ParamListBase>;
-  route: RouteProp<ParamListBase> & { params?: { event?: EventFormSource } };
-}
+export type EventEditorSceneProps = SceneProps<EditorRouteName>;
 
 /** The editor screen for one of its three routes: create, edit or copy. */
 export function withEventFormScene(routeName: EditorRouteName) {
@@ -104,7 +99,7 @@ export function withEventFormScene(routeName: EditorRouteName) {
                 return stores.userStore.position;
               },
             }}
-            navigate={(name, params) => stores.routeStore.navigate(name, params)}
+            navigate={(...args) => stores.routeStore.navigate(...args)}
             showError={stores.uiStore.showError}
           />
         </EditorContent>

@@ -12,7 +12,7 @@ import { useEmailStyles } from "./EmailStyles";
 import { submitPendingEmail } from "./submitEmail";
 import { useBackBlock } from "./useBackBlock";
 
-import type { RouteProp } from "@react-navigation/native";
+import type { SceneRoute } from "@/navigation/routeParams";
 
 const noticeLabel = (url: string) => (url === PRIVACY_POLICY_URL ? "Privacy Policy" : url);
 
@@ -20,7 +20,7 @@ const noticeLabel = (url: string) => (url === PRIVACY_POLICY_URL ? "Privacy Poli
 export const CollectEmailScene = observer(function CollectEmailScene({
   route,
 }: {
-  route: RouteProp<{ CollectEmail: { pendingEmail?: string | null } | undefined }, "CollectEmail">;
+  route: SceneRoute<"CollectEmail">;
 }) {
   const stores = useStores();
   const { theme } = stores.themeStore;

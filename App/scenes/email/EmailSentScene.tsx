@@ -17,7 +17,7 @@ import { useEmailStyles } from "./EmailStyles";
 import { useBackBlock } from "./useBackBlock";
 
 import type { StateButtonHandle } from "@/components/buttons/StateButton";
-import type { RouteProp } from "@react-navigation/native";
+import type { SceneRoute } from "@/navigation/routeParams";
 
 /** Digits of the mailed code. */
 export const CODE_LENGTH = 4;
@@ -26,7 +26,7 @@ export const CODE_LENGTH = 4;
 export const EmailSentScene = observer(function EmailSentScene({
   route,
 }: {
-  route: RouteProp<{ EmailSent: { pendingEmail?: string | null } | undefined }, "EmailSent">;
+  route: SceneRoute<"EmailSent">;
 }) {
   const { routeStore, userStore, uiStore, themeStore } = useStores();
   const { theme } = themeStore;

@@ -12,17 +12,13 @@ import { useEmailStyles } from "./EmailStyles";
 import { EmailVerifiedModel } from "./EmailVerifiedModel";
 import { useBackBlock } from "./useBackBlock";
 
-import type { ParamListBase, RouteProp } from "@react-navigation/native";
-import type { StackNavigationProp } from "@react-navigation/stack";
+import type { SceneProps } from "@/navigation/routeParams";
 
 /** Confirms the typed code with the server and leads on to the feed. */
 export const EmailVerifiedScene = observer(function EmailVerifiedScene({
   navigation,
   route,
-}: {
-  navigation: StackNavigationProp<ParamListBase>;
-  route: RouteProp<{ EmailVerified: { code: string } }, "EmailVerified">;
-}) {
+}: SceneProps<"EmailVerified">) {
   const stores = useStores();
   const { theme } = stores.themeStore;
   const { errorReporting } = useServices();

@@ -13,6 +13,7 @@ import { runPendingTimers } from "@/test/timers";
 import { isEmailAddress } from "./EmailForm";
 
 import type { CommandAnswers, UserRecord } from "@/models";
+import type { RootParamList, RouteName } from "@/navigation/routeParams";
 import type { Stores } from "@/stores/createStores";
 import type { TestPlatform } from "@/test/platform";
 
@@ -60,7 +61,7 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
-const open = (route: string, params?: object) =>
+const open = <Name extends RouteName>(route: Name, params?: RootParamList[Name]) =>
   openScene({ stores, platform }, SCENES, route, params);
 const current = () => navigationRef.getCurrentRoute();
 

@@ -194,7 +194,8 @@ export class EventDetailsModel {
 
   openChat = (): void => {
     const { title, _id, chatId } = this.event;
-    this.deps.routeStore.navigate("Chat", { title, eventId: _id, chatId });
+    // Every stored activity has its chat; the model only tolerates a record without one.
+    this.deps.routeStore.navigate("Chat", { title, eventId: _id, chatId: chatId! });
   };
 
   onProfilePress = (): void => {

@@ -8,6 +8,7 @@ import { codeOf } from "@/stores/unknownOutcome";
 import type { ConfirmationRecord } from "@/models/Confirmation";
 import type { ActionSheetItem } from "@/components/BottomModal";
 import type { Stores } from "@/stores/createStores";
+import type { EventFormSource } from "@/scenes/editor/form/EventFormModel";
 
 export type ViewEventStores = Pick<
   Stores,
@@ -28,9 +29,12 @@ export interface ViewEventOptions {
 
 const capitalize = (text: string): string => text.charAt(0).toUpperCase() + text.slice(1);
 
+/** An activity as the editor starts from it: the model's fields as plain data. */
+type PlainEvent = EventFormSource & Record<string, unknown>;
+
 /** The model's own fields as plain data (no computed values). */
-function plainCopy(event: Event): Record<string, unknown> {
-  return { ...(toJS(event) as unknown as Record<string, unknown>) };
+function plainCopy(event: Event): PlainEvent {
+  return { ...(toJS(event) as unknown as PlainEvent) };
 }
 
 /**
@@ -134,7 +138,7 @@ export class ViewEventModel {
   }
 
   /** The starting values of a new activity copied from `event`. */
-  copyEvent = (event: Event, now: Date = new Date()): Record<string, unknown> => {
+  copyEvent = (event: Event, now: Date = new Date()): PlainEvent => {
     const copy = plainCopy(event);
     copy._id = null;
     copy.chatId = null;

@@ -12,15 +12,10 @@ import { useStores } from "@/components/StoresContext";
 import { EventView } from "./EventView";
 import { ViewEventModel } from "./ViewEventModel";
 
-import type { ViewEventParams } from "./ViewEventModel";
 import type { BottomModalHandle } from "@/components/BottomModal";
-import type { ParamListBase, RouteProp } from "@react-navigation/native";
-import type { StackNavigationProp } from "@react-navigation/stack";
+import type { SceneProps } from "@/navigation/routeParams";
 
-export interface ViewEventSceneProps {
-  route: RouteProp<ParamListBase, string> & { params: ViewEventParams };
-  navigation: StackNavigationProp<ParamListBase>;
-}
+export type ViewEventSceneProps = SceneProps<"ViewEvent">;
 
 /** The activity screen (route "ViewEvent"). */
 export const ViewEventScene = observer(function ViewEventScene({

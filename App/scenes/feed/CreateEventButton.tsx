@@ -10,7 +10,7 @@ export function CreateEventButton() {
       testID="feed.create_button"
       iconType="MaterialCommunityIcons"
       iconName="plus"
-      onPress={() => navigation.navigate(...(["CreateEvent", {}] as never))}
+      onPress={() => navigation.navigate("CreateEvent", {})}
     />
   );
 }

@@ -27,7 +27,7 @@ export const EventListLocality = observer(function EventListLocality({
         styles.row,
         { paddingBottom: Platform.OS === "android" ? 4 : 0, opacity: pressed ? 0.5 : 1 },
       ]}
-      onPress={() => navigation.navigate(...(["SearchCities", { onDone: onSelected }] as never))}
+      onPress={() => navigation.navigate("SearchCities", { onDone: onSelected })}
     >
       <Text
         numberOfLines={1}

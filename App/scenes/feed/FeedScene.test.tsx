@@ -18,8 +18,8 @@ import { flushPromises } from "@/test/timers";
 
 import { FeedScene } from "./FeedScene";
 
+import type { SceneNavigation } from "@/navigation/routeParams";
 import type { Stores } from "@/stores/createStores";
-import type { NavigationProp, ParamListBase } from "@react-navigation/native";
 
 jest.mock(
   "react-native-safe-area-context",
@@ -57,7 +57,7 @@ function setup(
     stores.userStore.position = position;
   });
   // The activity screen above the feed: its back button hands the button's `refetch` back.
-  function ViewEventScene({ navigation }: { navigation: NavigationProp<ParamListBase> }) {
+  function ViewEventScene({ navigation }: { navigation: SceneNavigation<"ViewEvent"> }) {
     return (
       <>
         {[true, false].map((refetch) => (

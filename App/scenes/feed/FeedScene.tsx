@@ -18,6 +18,8 @@ import { FeedModel } from "./FeedModel";
 import { FeedTabs } from "./FeedTabs";
 import { Notice } from "./Notice";
 
+import type { SceneNavigation, SceneRoute } from "@/navigation/routeParams";
+
 /** The empty text: no results within the radius, in the rider's unit, of the search place. */
 export function noResultsText(radius: number, unit: "km" | "mi", locality: string): string {
   const distance = Math.round(convert(radius).from("m").to(unit));
@@ -27,8 +29,8 @@ export function noResultsText(radius: number, unit: "km" | "mi", locality: strin
 function Feed() {
   const stores = useStores();
   const { errorReporting } = useServices();
-  const navigation = useNavigation();
-  const route = useRoute();
+  const navigation = useNavigation<SceneNavigation<"Feed">>();
+  const route = useRoute<SceneRoute<"Feed">>();
   const [model] = useState(() => new FeedModel({ ...stores, errorReporting }));
 
   useEffect(() => {

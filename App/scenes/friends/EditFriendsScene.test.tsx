@@ -12,7 +12,7 @@ import { rider } from "@/test/riders";
 
 setUpPeopleSceneTests();
 
-const BLOCKED = { friendType: "blocked", title: "Blocked Accounts" };
+const BLOCKED = { friendType: "blocked", title: "Blocked Accounts" } as const;
 
 describe("the relation list", () => {
   it("shows the empty view with the relation's icon and the hint", async () => {

@@ -11,18 +11,14 @@ import { EditFriendsModel } from "./EditFriendsModel";
 import { FriendRowView } from "./FriendRowView";
 
 import type { FriendRow, FriendType, PickedRider } from "./EditFriendsModel";
-import type { ParamListBase, RouteProp } from "@react-navigation/native";
-import type { StackNavigationProp } from "@react-navigation/stack";
+import type { SceneProps } from "@/navigation/routeParams";
 
 export interface EditFriendsParams {
   friendType: FriendType;
   title: string;
 }
 
-export interface EditFriendsSceneProps {
-  navigation: StackNavigationProp<ParamListBase>;
-  route: RouteProp<{ EditFriends: EditFriendsParams }, "EditFriends">;
-}
+export type EditFriendsSceneProps = SceneProps<"EditFriends">;
 
 /** The favourite, muted or blocked riders, switched row by row and added through the picker. */
 export const EditFriendsScene = observer(function EditFriendsScene({

@@ -1,8 +1,9 @@
-import type { NavigationContainerRef, ParamListBase } from "@react-navigation/native";
+import type { RootParamList } from "@/navigation/routeParams";
+import type { NavigationContainerRef } from "@react-navigation/native";
 
 /** What waiting for a screen reads of the navigation container. */
 export type NavigationWatch = Pick<
-  NavigationContainerRef<ParamListBase>,
+  NavigationContainerRef<RootParamList>,
   "isReady" | "getCurrentRoute" | "addListener"
 >;
 

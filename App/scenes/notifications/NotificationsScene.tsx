@@ -13,14 +13,13 @@ import { useStores } from "@/components/StoresContext";
 import { fullName } from "@/scenes/users/UserRow";
 
 import type { NotificationModel } from "@/stores/NotificationModel";
-import type { ParamListBase } from "@react-navigation/native";
-import type { StackNavigationProp } from "@react-navigation/stack";
+import type { SceneNavigation } from "@/navigation/routeParams";
 
 /** The pending invitations of the in-app list; a tap opens one and takes it off. */
 export const NotificationsScene = observer(function NotificationsScene({
   navigation,
 }: {
-  navigation: StackNavigationProp<ParamListBase>;
+  navigation: SceneNavigation<"Notifications">;
 }) {
   const { notificationStore, crossroadsStore } = useStores();
 

@@ -6,12 +6,16 @@ import { GeoPoint } from "@/models/GeoPoint";
 import { convert } from "@/models/units";
 
 import type { MeasurementSystem } from "@/models/units";
+import type { Navigate } from "@/navigation/routeParams";
 import type { LatLng, MapType, MapViewHandle, PoiPress, Region } from "@/platform/mapTypes";
 import type { GooglePlaces, PlaceResult } from "@/stores/GooglePlaces";
 
+/** A starting point without a place: only its position centres the map. */
+export type PlacePoint = Pick<PlaceResult, "geometry"> & { place_id?: undefined };
+
 export interface PlacePickerParams {
   /** The starting place; with a `place_id` it counts as chosen. */
-  place?: PlaceResult;
+  place?: PlaceResult | PlacePoint;
   onDone?: (place: PlaceResult) => void;
 }
 
@@ -22,7 +26,7 @@ export interface PlacePickerDeps {
   measurementSystem(): MeasurementSystem | undefined;
   showError(failure: unknown, report?: boolean): void;
   showWarning(text: string): void;
-  navigate(name: string, params: object): void;
+  navigate: Navigate;
   goBack(): void;
   /** Width divided by height of the screen. */
   aspectRatio: number;

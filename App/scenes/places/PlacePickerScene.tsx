@@ -28,12 +28,11 @@ import { MOVE_DURATION, PlacePickerModel } from "./PlacePickerModel";
 import type { PlacePickerParams } from "./PlacePickerModel";
 import type { BottomModalHandle } from "@/components/BottomModal/BottomModal";
 import type { Stores } from "@/stores/createStores";
-import type { ParamListBase, RouteProp } from "@react-navigation/native";
-import type { StackNavigationProp } from "@react-navigation/stack";
+import type { SceneNavigation, SceneRoute } from "@/navigation/routeParams";
 
 export interface PlacePickerSceneProps {
-  navigation: Pick<StackNavigationProp<ParamListBase>, "setOptions" | "goBack" | "navigate">;
-  route: RouteProp<{ PlacePicker: PlacePickerParams | undefined }, "PlacePicker">;
+  navigation: Pick<SceneNavigation<"PlacePicker">, "setOptions" | "goBack" | "navigate">;
+  route: SceneRoute<"PlacePicker">;
   /** Makes the Places client; the web service's own unless given. */
   makePlaces?: (key: string, sessionToken: string) => GooglePlaces;
 }
@@ -60,7 +59,7 @@ export function makePickerModel(
       measurementSystem: () => userStore.measurementSystem,
       showError: (failure, report) => uiStore.showError(failure, report),
       showWarning: (text) => uiStore.showWarning(text),
-      navigate: (name, routeParams) => navigation.navigate(name, routeParams),
+      navigate: (...args) => navigation.navigate(...args),
       goBack: () => navigation.goBack(),
       aspectRatio: themeStore.aspectRatio,
       moveDelay: ios ? 250 : 0,

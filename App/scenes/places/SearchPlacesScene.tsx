@@ -15,14 +15,16 @@ import { SearchPlacesModel } from "./SearchPlacesModel";
 import type { PopularLocation, SearchPlacesParams } from "./SearchPlacesModel";
 import type { Stores } from "@/stores/createStores";
 import type { PlacePrediction } from "@/stores/GooglePlaces";
-import type { ParamListBase, RouteProp } from "@react-navigation/native";
-import type { StackNavigationProp } from "@react-navigation/stack";
+import type { SceneNavigation, SceneRoute } from "@/navigation/routeParams";
 import type { ReactNode } from "react";
 import type { TextInput } from "react-native";
 
+/** The two routes of the place search: any place, or cities only. */
+type SearchRouteName = "SearchPlaces" | "SearchCities";
+
 export interface SearchPlacesSceneProps {
-  navigation: Pick<StackNavigationProp<ParamListBase>, "setOptions" | "goBack" | "addListener">;
-  route: RouteProp<{ SearchPlaces: SearchPlacesParams | undefined }, "SearchPlaces">;
+  navigation: Pick<SceneNavigation<SearchRouteName>, "setOptions" | "goBack" | "addListener">;
+  route: SceneRoute<SearchRouteName>;
   /** Makes the Places client; the web service's own unless given. */
   makePlaces?: (key: string, sessionToken: string) => GooglePlaces;
 }

@@ -16,6 +16,8 @@ import { withSafeArea } from "@/navigation/withSafeArea";
 import { ProfileCard } from "./ProfileCard";
 import { PROFILE_TABS, ProfileModel, type ProfileParams } from "./ProfileModel";
 
+import type { SceneNavigation, SceneRoute } from "@/navigation/routeParams";
+
 type Params = ProfileParams & { refetch?: unknown };
 
 const ProfileTabs = observer(function ProfileTabs({ model }: { model: ProfileModel }) {
@@ -57,9 +59,9 @@ const ProfileTabs = observer(function ProfileTabs({ model }: { model: ProfileMod
 function Profile() {
   const stores = useStores();
   const { errorReporting } = useServices();
-  const navigation = useNavigation();
-  const route = useRoute();
-  const params = (route.params ?? {}) as Params;
+  const navigation = useNavigation<SceneNavigation<"Profile">>();
+  const route = useRoute<SceneRoute<"Profile">>();
+  const params: Params = route.params ?? {};
   const [model] = useState(() => new ProfileModel({ ...stores, errorReporting }));
   const sheet = useRef<BottomModalHandle>(null);
   const refetchSeen = useRef(params.refetch);

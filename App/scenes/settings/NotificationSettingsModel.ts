@@ -15,6 +15,7 @@ import { BaseDistanceUnit, convert, GeoPoint } from "@/models";
 import { hasUnknownOutcome } from "@/stores/unknownOutcome";
 
 import type { TagSelectHandle } from "./TagSelect";
+import type { Navigate } from "@/navigation/routeParams";
 import type { Stores } from "@/stores/createStores";
 import type { PlaceResult } from "@/stores/GooglePlaces";
 import type { RefObject } from "react";
@@ -38,7 +39,7 @@ export function formatRadius(metres: number, unit: string): string {
 }
 
 type ModelDeps = Pick<Stores, "userStore" | "uiStore"> & {
-  navigate: (route: string, params: object) => void;
+  navigate: Navigate;
 };
 
 const TAG = "[notificationSettings]";

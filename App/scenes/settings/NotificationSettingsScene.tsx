@@ -57,7 +57,7 @@ export const NotificationSettingsScene = observer(function NotificationSettingsS
     () =>
       new NotificationSettingsModel({
         ...stores,
-        navigate: (route, params) => stores.routeStore.navigate(route, { ...params }),
+        navigate: (...args) => stores.routeStore.navigate(...args),
       }),
   );
   // A slide that did not stick is drawn anew at the stored value.

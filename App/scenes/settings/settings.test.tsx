@@ -11,6 +11,7 @@ import { runPendingTimers } from "@/test/timers";
 import { LOGOUT_TIP } from "./SettingsScene";
 
 import type { UserRecord } from "@/models";
+import type { RouteName } from "@/navigation/routeParams";
 import type { Stores } from "@/stores/createStores";
 import type { TestPlatform } from "@/test/platform";
 
@@ -55,8 +56,7 @@ afterEach(() => {
 
 const SCENES = ["SettingsScene", "AccountSettingsScene", "DisplaySettingsScene"] as const;
 
-const open = (route: string, params?: object) =>
-  openScene({ stores, platform }, SCENES, route, params);
+const open = (route: RouteName) => openScene({ stores, platform }, SCENES, route);
 
 const current = () => navigationRef.getCurrentRoute();
 

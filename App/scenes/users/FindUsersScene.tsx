@@ -15,14 +15,13 @@ import { UserStripSection } from "./UserStripSection";
 
 import type { RelatedUser } from "./friendOf";
 import type { PickedUser } from "./SelectUsersModel";
-import type { ParamListBase } from "@react-navigation/native";
-import type { StackNavigationProp } from "@react-navigation/stack";
+import type { SceneNavigation } from "@/navigation/routeParams";
 
 /** Riders near the search place and from one's activities, with the search and favourites. */
 export const FindUsersScene = observer(function FindUsersScene({
   navigation,
 }: {
-  navigation: StackNavigationProp<ParamListBase>;
+  navigation: SceneNavigation<"FindUsers">;
 }) {
   const { applicationStore, userStore, routeStore, uiStore, themeStore } = useStores();
   const [model] = useState(() => new FindUsersModel({ applicationStore, userStore, uiStore }));

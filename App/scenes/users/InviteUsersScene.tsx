@@ -16,18 +16,14 @@ import { fullName } from "./UserRow";
 import { UserStripSection } from "./UserStripSection";
 
 import type { Invitee } from "./InviteUsersModel";
-import type { ParamListBase, RouteProp } from "@react-navigation/native";
-import type { StackNavigationProp } from "@react-navigation/stack";
+import type { SceneProps } from "@/navigation/routeParams";
 
 export interface InviteUsersParams {
   values?: Invitee[];
   onDone: (users: Invitee[]) => void;
 }
 
-export interface InviteUsersSceneProps {
-  navigation: StackNavigationProp<ParamListBase>;
-  route: RouteProp<{ InviteUsers: InviteUsersParams }, "InviteUsers">;
-}
+export type InviteUsersSceneProps = SceneProps<"InviteUsers">;
 
 /** The wait before the chip grid scrolls to a newly added chip (ms). */
 const SCROLL_DELAY_MS = 100;

@@ -10,8 +10,7 @@ import { SelectUsersModel } from "./SelectUsersModel";
 import { UserRow, placeLine } from "./UserRow";
 
 import type { PickedUser } from "./SelectUsersModel";
-import type { ParamListBase, RouteProp } from "@react-navigation/native";
-import type { StackNavigationProp } from "@react-navigation/stack";
+import type { SceneProps } from "@/navigation/routeParams";
 import type { TextInput } from "react-native";
 
 export interface SelectUsersParams {
@@ -23,10 +22,7 @@ export interface SelectUsersParams {
   values?: object[];
 }
 
-export interface SelectUsersSceneProps {
-  navigation: StackNavigationProp<ParamListBase>;
-  route: RouteProp<{ SelectUsers: SelectUsersParams }, "SelectUsers">;
-}
+export type SelectUsersSceneProps = SceneProps<"SelectUsers">;
 
 /** Searches riders by name and hands the picked ones back through the route's callbacks. */
 export const SelectUsersScene = observer(function SelectUsersScene({

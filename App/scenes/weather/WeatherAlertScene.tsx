@@ -6,15 +6,13 @@ import { ScrollView, StyleSheet } from "react-native";
 import { Text } from "@/components/themed/Text";
 import { useStores } from "@/components/StoresContext";
 
-import type { ForecastAlert } from "@/stores/WeatherStore";
-import type { ParamListBase, RouteProp } from "@react-navigation/native";
-import type { StackNavigationProp } from "@react-navigation/stack";
+import type { SceneNavigation, SceneRoute } from "@/navigation/routeParams";
 
 const ALERT_TIME = "ddd MMM Do h:mm a z";
 
 export interface WeatherAlertSceneProps {
-  navigation: Pick<StackNavigationProp<ParamListBase>, "setOptions">;
-  route: RouteProp<{ WeatherAlert: { alert: ForecastAlert } }, "WeatherAlert">;
+  navigation: Pick<SceneNavigation<"WeatherAlert">, "setOptions">;
+  route: SceneRoute<"WeatherAlert">;
 }
 
 /** One severe weather alert: its times in the forecast place's zone and its text. */

@@ -18,6 +18,7 @@ import { TextRow } from "./TextRow";
 import type { PlaceLookups } from "../rows/placeLocation";
 import type { EventFormModel, EventFormSource } from "./EventFormModel";
 import type { ActivityMeta, MeasurementSystem } from "@/models";
+import type { Navigate } from "@/navigation/routeParams";
 
 export interface EventFormProps {
   form: EventFormModel;
@@ -27,7 +28,7 @@ export interface EventFormProps {
   imagesUri?: string;
   measurementSystem: MeasurementSystem;
   lookups: PlaceLookups;
-  navigate(name: string, params: Record<string, unknown>): void;
+  navigate: Navigate;
   showError(failure?: unknown, report?: boolean): void;
 }
 

@@ -7,6 +7,8 @@ import { inviteesToConfirmations, inviteeUsers, pluralize } from "./invitees";
 
 import type { EventFormModel } from "../form/EventFormModel";
 import type { InviteeUser } from "./invitees";
+import type { Invitee } from "@/scenes/users/InviteUsersModel";
+import type { Navigate } from "@/navigation/routeParams";
 
 /** The "Invite" row of private activities: opens the invitees screen. */
 export const EventFormInvitationTemplate = observer(function EventFormInvitationTemplate({
@@ -14,18 +16,20 @@ export const EventFormInvitationTemplate = observer(function EventFormInvitation
   navigate,
 }: {
   form: EventFormModel;
-  navigate(name: string, params: Record<string, unknown>): void;
+  navigate: Navigate;
 }) {
   const styles = useFormRowStyles();
   if (form.confirmationsHidden || !form.value) return null;
   const list = form.value.confirmations;
   const onPress = () =>
     navigate("InviteUsers", {
-      values: inviteeUsers(list),
-      onDone: (users: InviteeUser[]) => {
+      // The joins' riders and the screen's differ only in how a profile leaves a field blank
+      // (null here, absent there); the screen hands back the riders it was given or picked.
+      values: inviteeUsers(list) as Invitee[],
+      onDone: (users) => {
         // The list held now, not the one when the screen opened.
         const current = form.value?.confirmations ?? [];
-        form.setField("confirmations", inviteesToConfirmations(users, current));
+        form.setField("confirmations", inviteesToConfirmations(users as InviteeUser[], current));
       },
     });
   return (

@@ -10,12 +10,13 @@ import { pickerStart, placeToLocation } from "./placeLocation";
 
 import type { EventFormModel } from "../form/EventFormModel";
 import type { PlaceLookups } from "./placeLocation";
+import type { Navigate } from "@/navigation/routeParams";
 import type { PlaceResult } from "@/stores/GooglePlaces";
 
 export interface EventFormLocationTemplateProps {
   form: EventFormModel;
   lookups: PlaceLookups;
-  navigate(name: string, params: Record<string, unknown>): void;
+  navigate: Navigate;
   showError(failure?: unknown, report?: boolean): void;
 }
 
@@ -43,7 +44,8 @@ export const EventFormLocationTemplate = observer(function EventFormLocationTemp
   };
   const onPress = async () => {
     const place = await pickerStart(form.value?.location, lookups);
-    navigate("PlacePicker", { place, onDone: setLocation });
+    // setLocation shows its own failures.
+    navigate("PlacePicker", { place, onDone: (chosen) => void setLocation(chosen) });
   };
   const error = form.errors.get("location");
   return (

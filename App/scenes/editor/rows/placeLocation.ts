@@ -1,4 +1,5 @@
 import type { EventFormLocation } from "../form/EventFormValue";
+import type { PlacePoint } from "@/scenes/places/PlacePickerModel";
 import type { PlaceResult } from "@/stores/GooglePlaces";
 
 export const NO_TIME_ZONE_MESSAGE =
@@ -15,7 +16,7 @@ export interface PlaceLookups {
 export async function pickerStart(
   location: EventFormLocation | null | undefined,
   lookups: PlaceLookups,
-): Promise<Partial<PlaceResult>> {
+): Promise<PlaceResult | PlacePoint> {
   if (location) {
     const [lng = 0, lat = 0] = location.coordinates;
     return {
