@@ -1,9 +1,9 @@
 import js from "@eslint/js";
-import globals from "globals";
-import prettierRecommended from "eslint-plugin-prettier/recommended";
-import { importX } from "eslint-plugin-import-x";
-import reactHooks from "eslint-plugin-react-hooks";
 import { createTypeScriptImportResolver } from "eslint-import-resolver-typescript";
+import { importX } from "eslint-plugin-import-x";
+import prettierRecommended from "eslint-plugin-prettier/recommended";
+import reactHooks from "eslint-plugin-react-hooks";
+import globals from "globals";
 import tseslint from "typescript-eslint";
 
 export default tseslint.config(
@@ -41,6 +41,18 @@ export default tseslint.config(
         { argsIgnorePattern: "^_", varsIgnorePattern: "^_" },
       ],
       "import-x/no-duplicates": "error",
+      // Packages, then the app's own "@/" modules, then relative ones, then type imports;
+      // a blank line between the groups, each group in alphabetical order.
+      "import-x/order": [
+        "error",
+        {
+          groups: [["builtin", "external"], "internal", ["parent", "sibling", "index"], "type"],
+          pathGroups: [{ pattern: "@/**", group: "internal" }],
+          pathGroupsExcludedImportTypes: ["builtin", "type"],
+          "newlines-between": "always",
+          alphabetize: { order: "asc", caseInsensitive: true },
+        },
+      ],
       "import-x/no-extraneous-dependencies": [
         "error",
         {

@@ -1,6 +1,5 @@
 import { EVENT_IDS } from "../dev-server/src/seed/activities";
 import { RIDER_IDS } from "../dev-server/src/seed/riders";
-
 import { answer } from "./dialogs";
 import { expect, openSignedIn, test } from "./fixtures";
 

@@ -1,11 +1,9 @@
-import { mkdirSync } from "node:fs";
-
 import { GeneralError, Timeout } from "@feathersjs/errors";
 import moment from "moment-timezone";
+import { mkdirSync } from "node:fs";
 
 import { PLACES } from "../dev-server/src/seed/places";
 import { RIDER_IDS } from "../dev-server/src/seed/riders";
-
 import { answer, question } from "./dialogs";
 import { expect, openSignedIn, test, type ServerControl } from "./fixtures";
 

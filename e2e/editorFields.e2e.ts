@@ -1,10 +1,8 @@
-import { mkdirSync } from "node:fs";
-
 import moment from "moment-timezone";
+import { mkdirSync } from "node:fs";
 
 import { EVENT_IDS } from "../dev-server/src/seed/activities";
 import { RIDER_IDS } from "../dev-server/src/seed/riders";
-
 import { expect, openSignedIn, test } from "./fixtures";
 
 import type { Page } from "@playwright/test";

@@ -1,9 +1,9 @@
 import { expect, test as base, type ConsoleMessage, type Page } from "@playwright/test";
 
 import { startDevServer, type DevServer } from "../dev-server/src/server";
-import type { DevServerOptions } from "../dev-server/src/core/settings";
-
 import { E2E_SERVER_PORT, E2E_WEB_PORT } from "./ports";
+
+import type { DevServerOptions } from "../dev-server/src/core/settings";
 
 const WEB_ORIGIN = `http://127.0.0.1:${E2E_WEB_PORT}`;
 // One secret for every server of a test, so a restarted server accepts the tokens it issued.

@@ -3,7 +3,6 @@ import { mkdirSync } from "node:fs";
 import { EVENT_IDS } from "../dev-server/src/seed/activities";
 import { RIDER_IDS } from "../dev-server/src/seed/riders";
 import { STORM_ALERT } from "../dev-server/src/services/weather";
-
 import { expect, openSignedIn, test } from "./fixtures";
 
 import type { Page } from "@playwright/test";

@@ -2,7 +2,6 @@ import { mkdirSync } from "node:fs";
 
 import { EVENT_IDS } from "../dev-server/src/seed/activities";
 import { RIDER_IDS } from "../dev-server/src/seed/riders";
-
 import { expect, openSignedIn, test } from "./fixtures";
 
 import type { Page, Route } from "@playwright/test";

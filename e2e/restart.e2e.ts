@@ -4,7 +4,6 @@ import { join } from "node:path";
 
 import { EVENT_IDS } from "../dev-server/src/seed/activities";
 import { RIDER_IDS } from "../dev-server/src/seed/riders";
-
 import { expect, openSignedIn, test, type ServerControl } from "./fixtures";
 
 import type { Page } from "@playwright/test";

@@ -1,7 +1,6 @@
 import { mkdirSync } from "node:fs";
 
 import { RIDER_IDS } from "../dev-server/src/seed/riders";
-
 import { expect, openSignedIn, test } from "./fixtures";
 
 import type { Page } from "@playwright/test";

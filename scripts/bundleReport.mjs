@@ -5,7 +5,6 @@ import { spawnSync } from "node:child_process";
 import { readdirSync, readFileSync, statSync } from "node:fs";
 import { join, relative, resolve } from "node:path";
 import { gzipSync } from "node:zlib";
-
 import { SourceMapConsumer } from "source-map-js";
 
 import { BENCH_SERVER_PORT } from "./bench/ports.mjs";

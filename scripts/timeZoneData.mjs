@@ -5,8 +5,8 @@ import { writeFileSync } from "node:fs";
 import { createRequire } from "node:module";
 
 const require = createRequire(import.meta.url);
-const moment = require("moment-timezone/moment-timezone-utils");
 const latest = require("moment-timezone/data/packed/latest.json");
+const moment = require("moment-timezone/moment-timezone-utils");
 
 export const FIRST_YEAR = 1970;
 export const LAST_YEAR = 2050;

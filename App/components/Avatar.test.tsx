@@ -1,8 +1,9 @@
 import { fireEvent, screen } from "@testing-library/react-native";
 import { StyleSheet } from "react-native";
 
-import { Avatar, initials } from "./Avatar";
 import { renderWithStores, styleOf } from "@/test/renderWithStores";
+
+import { Avatar, initials } from "./Avatar";
 
 describe("initials", () => {
   it.each([

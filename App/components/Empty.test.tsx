@@ -1,9 +1,10 @@
 import { screen } from "@testing-library/react-native";
 import { StyleSheet } from "react-native";
 
+import { loadIconFonts, makeThemeStore, renderWithStores, styleOf } from "@/test/renderWithStores";
+
 import { Empty } from "./Empty";
 import { ForwardArrowIcon } from "./ForwardArrowIcon";
-import { loadIconFonts, makeThemeStore, renderWithStores, styleOf } from "@/test/renderWithStores";
 import { Separator } from "./Separator";
 
 beforeAll(loadIconFonts);

@@ -2,9 +2,9 @@ import { observer } from "mobx-react-lite";
 import { StyleSheet, Text, View } from "react-native";
 
 import { fixedLooks } from "./fixedLooks";
+import { useStores } from "./StoresContext";
 import { IconGlyph } from "./themed/Icon";
 import { moderateScale } from "./themed/scale";
-import { useStores } from "./StoresContext";
 
 import type { IconChoice } from "./themed/Icon";
 

@@ -1,8 +1,8 @@
 import { observer } from "mobx-react-lite";
 import { StyleSheet } from "react-native";
 
-import { Icon } from "./themed/Icon";
 import { useStores } from "./StoresContext";
+import { Icon } from "./themed/Icon";
 
 import type { IconProps } from "./themed/Icon";
 

@@ -1,8 +1,8 @@
 import { act, screen } from "@testing-library/react-native";
 import { StyleSheet } from "react-native";
 
-import { makeEventStores } from "@/test/events";
 import { ROAD, TRAIL } from "@/test/catalogue";
+import { makeEventStores } from "@/test/events";
 import { renderWithAppStores } from "@/test/renderWithAppStores";
 
 import { formattedPace, formattedSpeed, TempoLabel } from "./TempoLabel";

@@ -1,8 +1,8 @@
 import { observer } from "mobx-react-lite";
 import moment from "moment-timezone";
 
-import { convert } from "@/models/units";
 import { useStores } from "@/components/StoresContext";
+import { convert } from "@/models/units";
 
 import { Text } from "./themed/Text";
 

@@ -1,8 +1,8 @@
 import { I18n } from "i18n-js";
 
+import { APP_NAME, APP_SUPPORT_EMAIL, FAQ_URL, PRIVACY_POLICY_URL, TERMS_URL } from "@/config";
 import { fakeLocalization } from "@/test/platform";
 
-import { APP_NAME, APP_SUPPORT_EMAIL, FAQ_URL, PRIVACY_POLICY_URL, TERMS_URL } from "@/config";
 import { currentLocale, setI18nConfig, translate } from "./i18n";
 
 const language = (languageTag: string, languageCode: string | null, isRTL = false) => ({

@@ -1,5 +1,6 @@
 import { observableCopy } from "./observableCopy";
 import { presentFields, RecordReader } from "./recordFields";
+
 import type { UserRecord } from "./User";
 
 /** The join statuses, in the order of the join control's tabs. */

@@ -1,9 +1,10 @@
 import { reaction } from "mobx";
 
 import { Activity } from "./Activity";
-import type { ConfirmationRecord } from "./Confirmation";
 import { Event, type EventRecord } from "./Event";
 import { Location } from "./Location";
+
+import type { ConfirmationRecord } from "./Confirmation";
 
 const START = "2027-03-06T15:00:00.000Z";
 

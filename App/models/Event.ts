@@ -5,11 +5,12 @@ import moment, { type Moment } from "moment-timezone";
 import { logger } from "@/config/logger";
 
 import { Activity, type ActivityRecord } from "./Activity";
-import type { ConfirmationRecord } from "./Confirmation";
 import { Location, type LocationRecord } from "./Location";
 import { observableCopy } from "./observableCopy";
 import { isRecord, presentFields, RecordReader } from "./recordFields";
 import { urlRegex } from "./urlRegex";
+
+import type { ConfirmationRecord } from "./Confirmation";
 import type { UserRecord } from "./User";
 
 export type EventVisibility = "public" | "private" | "link";

@@ -1,18 +1,18 @@
 import { act, fireEvent, render, screen } from "@testing-library/react-native";
-import { Text } from "react-native";
 import { runInAction } from "mobx";
+import { Text } from "react-native";
 import { showMessage } from "react-native-flash-message";
 
-import { loadIconFonts } from "@/test/renderWithStores";
 import { AsyncStorageKeys } from "@/config";
+import { loggedLines } from "@/test/console";
+import { makeQuietStores, setSession } from "@/test/navigationHarness";
+import { placeholderScenes } from "@/test/placeholderScenes";
 import { fakeSystemEvents, fakeUpdates, makeTestPlatform } from "@/test/platform";
+import { loadIconFonts } from "@/test/renderWithStores";
 
 import { AppRoot } from "./AppRoot";
 import { HeadlessCheck } from "./HeadlessCheck";
 import { SCENE_ERROR_TEXT } from "./SceneBoundary";
-import { placeholderScenes } from "@/test/placeholderScenes";
-import { makeQuietStores, setSession } from "@/test/navigationHarness";
-import { loggedLines } from "@/test/console";
 
 import type { RootServices } from "./AppRoot";
 import type { Stores } from "@/stores/createStores";

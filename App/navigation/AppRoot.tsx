@@ -8,9 +8,9 @@ import FlashMessage from "react-native-flash-message";
 import { GestureHandlerRootView } from "react-native-gesture-handler";
 import { initialWindowMetrics, SafeAreaProvider } from "react-native-safe-area-context";
 
+import { fixedLooks } from "@/components/fixedLooks";
 import { ServicesProvider } from "@/components/ServicesContext";
 import { StoresProvider, useStores } from "@/components/StoresContext";
-import { fixedLooks } from "@/components/fixedLooks";
 import { MAX_FONT_SCALE } from "@/components/themed/Text";
 import { setI18nConfig } from "@/config/i18n";
 import { logger } from "@/config/logger";

@@ -3,9 +3,8 @@ import { ActivityIndicator, StyleSheet, View } from "react-native";
 import Animated, { BounceIn, BounceOut } from "react-native-reanimated";
 
 import { usePulse } from "@/components/animations/usePulse";
-import { Text } from "@/components/themed/Text";
-
 import { useStores } from "@/components/StoresContext";
+import { Text } from "@/components/themed/Text";
 
 const PULSE_MS = 3000;
 

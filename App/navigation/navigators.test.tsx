@@ -1,8 +1,6 @@
 import { act, screen } from "@testing-library/react-native";
 
-import { loadIconFonts } from "@/test/renderWithStores";
 import { navigationRef } from "@/stores/RouteStore";
-
 import {
   innerStackRoutes,
   makeQuietStores,
@@ -10,6 +8,7 @@ import {
   rootStackRoutes,
   setSession,
 } from "@/test/navigationHarness";
+import { loadIconFonts } from "@/test/renderWithStores";
 
 import type { RouteArgs } from "./routeParams";
 import type { Stores } from "@/stores/createStores";

@@ -1,6 +1,6 @@
 import { SENTRY_URL } from "@/config";
-import { fakeAuthSession, fakeErrorReporting } from "@/test/platform";
 import { loggedLines } from "@/test/console";
+import { fakeAuthSession, fakeErrorReporting } from "@/test/platform";
 
 import { runStartupSequence, startUp } from "./startup";
 

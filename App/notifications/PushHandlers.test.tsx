@@ -3,20 +3,20 @@ import { createStackNavigator } from "@react-navigation/stack";
 import { act, render, screen, waitFor } from "@testing-library/react-native";
 import { Text } from "react-native";
 
-import { renderSignInApp, setUpSignIn, stackRoutes, storeToken } from "@/test/signInApp";
 import { createStores } from "@/stores/createStores";
 import { navigationRef } from "@/stores/RouteStore";
 import { fakePush, makeTestPlatform } from "@/test/platform";
 import { sharedTestServer } from "@/test/server";
+import { renderSignInApp, setUpSignIn, stackRoutes, storeToken } from "@/test/signInApp";
 
 import { NOTIFICATION_STATUS_KEY } from "./devicePatch";
 import { registerModuleHandlers } from "./links";
 import { PushHandlers } from "./PushHandlers";
 
 import type { NotificationEvent, PushMessage } from "@/platform/push";
-import type { SignInSetup } from "@/test/signInApp";
 import type { Stores } from "@/stores/createStores";
 import type { TestPlatform } from "@/test/platform";
+import type { SignInSetup } from "@/test/signInApp";
 
 let setup: SignInSetup | undefined;
 let handlers: PushHandlers | undefined;

@@ -7,8 +7,8 @@ import { linkOf, parkWhileUnset } from "./links";
 import type { DevicePatchDeps } from "./devicePatch";
 import type { LinkRouter } from "./links";
 import type { PlatformServices } from "@/platform";
-import type { CurrentRoute } from "@/stores/RouteStore";
 import type { NotificationEvent, PushMessage } from "@/platform/push";
+import type { CurrentRoute } from "@/stores/RouteStore";
 
 /** What push handling uses of the stores. */
 export interface PushHandlerStores {

@@ -1,6 +1,6 @@
-import type { MessageOptions } from "react-native-flash-message";
-
 import { createBanners, type Banner, type BannerArea } from "./banners";
+
+import type { MessageOptions } from "react-native-flash-message";
 
 /** A banner area that records what it is told; `slideOut` ends the shown banner's exit. */
 function fakeArea() {

@@ -2,9 +2,9 @@
 // before the next extension, so a maps.ts would win over maps.web.tsx on the web.
 import { createElement, useImperativeHandle, useRef } from "react";
 import NativeMapView, { Marker as NativeMarker, PROVIDER_GOOGLE } from "react-native-maps";
-import type { MapPressEvent, PoiClickEvent } from "react-native-maps";
 
 import type { MapViewProps, MarkerProps } from "./mapTypes";
+import type { MapPressEvent, PoiClickEvent } from "react-native-maps";
 
 export type * from "./mapTypes";
 

@@ -10,11 +10,11 @@ import {
   useFakeCallTimers,
   watch,
 } from "@/test/applicationStore";
-import { startTestServer } from "@/test/server";
 import { loggedLines } from "@/test/console";
+import { startTestServer } from "@/test/server";
 
-import { isConnectionWaitAbort } from "./ConnectionWaitAbort";
 import { JWT_STORAGE_KEY } from "./ApplicationStore";
+import { isConnectionWaitAbort } from "./ConnectionWaitAbort";
 
 import type { TestSession } from "@/test/applicationStore";
 import type { TestServer } from "@/test/server";

@@ -4,9 +4,9 @@ import { runInAction, when } from "mobx";
 import { APP_NAME, APP_SUPPORT_EMAIL } from "@/config";
 import { currentLocale, translate } from "@/config/i18n";
 import { connect, makeApplicationStore, setMetadata, signIn } from "@/test/applicationStore";
+import { loggedLines } from "@/test/console";
 import { fakeDevice, makeTestPlatform } from "@/test/platform";
 import { startTestServer } from "@/test/server";
-import { loggedLines } from "@/test/console";
 
 import { JWT_STORAGE_KEY } from "./ApplicationStore";
 

@@ -31,14 +31,13 @@ import { platform } from "@/platform";
 import { ConnectionWaitAbort } from "./ConnectionWaitAbort";
 import { InvalidTokenError } from "./InvalidTokenError";
 import { REDACTED, redactDeep } from "./redact";
+import { DEFAULT_ERROR_CODES, serverOperations, serviceListeners } from "./serverOperations";
 import { toJson } from "./showError";
 import { TokenCache } from "./TokenCache";
-import { DEFAULT_ERROR_CODES, serverOperations, serviceListeners } from "./serverOperations";
 import { codeOf, hasUnknownOutcome } from "./unknownOutcome";
 
-import type { ServiceName } from "@/config";
 import type { ErrorCodes, Paginated, ServerOperations, ServiceListeners } from "./serverOperations";
-import type { PlatformServices } from "@/platform";
+import type { ServiceName } from "@/config";
 import type {
   ClientFeatures,
   ClientRecord,
@@ -46,6 +45,7 @@ import type {
   DeviceRecord,
   UserRecord,
 } from "@/models";
+import type { PlatformServices } from "@/platform";
 import type { AuthenticationResult } from "@feathersjs/authentication";
 import type { Application, HookContext } from "@feathersjs/feathers";
 import type { Socket } from "socket.io-client";

@@ -1,7 +1,7 @@
 import { reaction } from "mobx";
 
-import { fakeDevice, fakeUpdates, makeTestPlatform } from "@/test/platform";
 import { loggedLines } from "@/test/console";
+import { fakeDevice, fakeUpdates, makeTestPlatform } from "@/test/platform";
 
 import { createStores } from "./createStores";
 

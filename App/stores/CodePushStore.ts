@@ -2,6 +2,7 @@ import { action, makeObservable, observable, observableRef, runInAction } from "
 
 import { logger } from "@/config/logger";
 import { platform, type PlatformServices } from "@/platform";
+
 import type { SyncStatus, UpdateMetadata } from "@/platform/updates";
 
 /** The installed over-the-air update and the manual update sync. */

@@ -13,7 +13,6 @@ import {
   USER_ROUTE,
 } from "@/links/routes";
 import { platform, type PlatformServices } from "@/platform";
-
 import { redactUrl } from "@/stores/redact";
 
 import type { Navigate } from "@/navigation/routeParams";

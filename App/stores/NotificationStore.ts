@@ -4,9 +4,8 @@ import { APP_BASE_URI } from "@/config";
 import { translate } from "@/config/i18n";
 import { logger } from "@/config/logger";
 import { DeepLink } from "@/links";
-import { platform, type PlatformServices } from "@/platform";
-
 import { isRecord, reportRecordFaults } from "@/models/recordFields";
+import { platform, type PlatformServices } from "@/platform";
 
 import { NotificationModel } from "./NotificationModel";
 

@@ -1,4 +1,5 @@
 /** @jest-environment node */
+
 import { serverOperations } from "./serverOperations";
 
 import type { OperationHost } from "./serverOperations";

@@ -9,14 +9,13 @@ import { SafeAreaProvider } from "react-native-safe-area-context";
 
 import { ServicesProvider } from "@/components/ServicesContext";
 import { StoresProvider } from "@/components/StoresContext";
+import { RootNavigator } from "@/navigation/RootNavigator";
+import { ScenesContext } from "@/navigation/ScenesContext";
 import { createStores } from "@/stores/createStores";
 import { navigationRef } from "@/stores/RouteStore";
+import { placeholderScenes } from "@/test/placeholderScenes";
 import { makeTestPlatform } from "@/test/platform";
 import { loadIconFonts } from "@/test/renderWithStores";
-
-import { RootNavigator } from "@/navigation/RootNavigator";
-import { placeholderScenes } from "@/test/placeholderScenes";
-import { ScenesContext } from "@/navigation/ScenesContext";
 
 import type { Scenes } from "@/navigation/SceneRegistry";
 import type { PlatformServices } from "@/platform";

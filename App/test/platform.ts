@@ -1,20 +1,19 @@
+import { PositionError } from "@/platform/location";
+
 import type { PlatformServices } from "@/platform";
 import type { Analytics } from "@/platform/analytics";
+import type { AppSettingsService, NavBarInteractionMode } from "@/platform/appSettings";
+import type { AuthSession, AuthSessionResult } from "@/platform/authSession";
 import type { Banner, Banners } from "@/platform/banners";
 import type { Browser } from "@/platform/browser";
-import type { DialogButton, DialogOptions, Dialogs } from "@/platform/dialogs";
-import type { ShareService } from "@/platform/share";
-import type { AppSettingsService, NavBarInteractionMode } from "@/platform/appSettings";
+import type { ClipboardService } from "@/platform/clipboard";
 import type { DeviceInfo } from "@/platform/device";
+import type { DialogButton, DialogOptions, Dialogs } from "@/platform/dialogs";
 import type { ErrorReporting } from "@/platform/errorReporting";
+import type { LinkPreviewData, LinkPreviewFetcher } from "@/platform/linkPreview";
 import type { LinkService, OpenedLink } from "@/platform/linkService";
 import type { LocalizationService } from "@/platform/localization";
-import { PositionError } from "@/platform/location";
 import type { Coordinates, LocationPermission, LocationService } from "@/platform/location";
-import type { KeyValueStorage } from "@/platform/storage";
-import type { SystemEvents } from "@/platform/systemEvents";
-import type { SyncStatus, UpdateMetadata, UpdatesService } from "@/platform/updates";
-import type { AuthSession, AuthSessionResult } from "@/platform/authSession";
 import type {
   LocalNotification,
   NotificationEvent,
@@ -22,10 +21,12 @@ import type {
   PushMessage,
   PushService,
 } from "@/platform/push";
+import type { ShareService } from "@/platform/share";
 import type { SplashService } from "@/platform/splash";
-import type { ClipboardService } from "@/platform/clipboard";
-import type { LinkPreviewData, LinkPreviewFetcher } from "@/platform/linkPreview";
+import type { KeyValueStorage } from "@/platform/storage";
+import type { SystemEvents } from "@/platform/systemEvents";
 import type { SystemSettings } from "@/platform/systemSettings";
+import type { SyncStatus, UpdateMetadata, UpdatesService } from "@/platform/updates";
 import type { UuidService } from "@/platform/uuid";
 
 /** In-memory key-value storage; `data` shows what is stored. */

@@ -6,13 +6,12 @@ import { StyleSheet } from "react-native";
 import { GestureHandlerRootView } from "react-native-gesture-handler";
 import { SafeAreaProvider } from "react-native-safe-area-context";
 
-import { createStores } from "@/stores/createStores";
-import { ThemeStore } from "@/stores/ThemeStore";
-import { makeTestPlatform } from "@/test/platform";
-
 import { ServicesProvider } from "@/components/ServicesContext";
 import { StoresProvider } from "@/components/StoresContext";
 import { iconFamilies } from "@/components/themed/Icon";
+import { createStores } from "@/stores/createStores";
+import { ThemeStore } from "@/stores/ThemeStore";
+import { makeTestPlatform } from "@/test/platform";
 
 import type { Stores } from "@/components/StoresContext";
 import type { ColorScheme } from "@/stores/ThemeStore";

@@ -20,8 +20,8 @@ import { makeTestPlatform } from "@/test/platform";
 import { ME } from "@/test/riders";
 import { advanceTimers, runPendingTimers } from "@/test/timers";
 
-import type { RootParamList, RouteArgs, RouteName } from "@/navigation/routeParams";
 import type { FriendRecord, UserRecord } from "@/models";
+import type { RootParamList, RouteArgs, RouteName } from "@/navigation/routeParams";
 import type { SceneName } from "@/navigation/SceneRegistry";
 import type { PlatformServices } from "@/platform";
 import type { Stores } from "@/stores/createStores";

@@ -4,7 +4,6 @@
  * failures, custom answers), drop its connections, stop and restart it on the same port, and
  * seed or read its records. Use it from files marked `@jest-environment node`.
  */
-import { createHmac, randomBytes } from "node:crypto";
 
 import { AuthenticationService, JWTStrategy } from "@feathersjs/authentication";
 import { errors, FeathersError } from "@feathersjs/errors";
@@ -12,15 +11,16 @@ import { feathers } from "@feathersjs/feathers";
 import { koa } from "@feathersjs/koa";
 import { MemoryService } from "@feathersjs/memory";
 import socketio from "@feathersjs/socketio";
+import { createHmac, randomBytes } from "node:crypto";
 // Channel types (app.channel, app.publish) come with the transport commons.
 import "@feathersjs/transport-commons";
 
+import type { UserRecord } from "@/models";
 import type { AuthenticationParams, AuthenticationResult } from "@feathersjs/authentication";
 import type { Application, HookContext, NextFunction, Params } from "@feathersjs/feathers";
 import type { Application as KoaApplication } from "@feathersjs/koa";
 import type { Server as HttpServer } from "node:http";
 import type { Server as SocketIoServer } from "socket.io";
-import type { UserRecord } from "@/models";
 
 // Timers of the server's own, taken before a test can install fake timers: a late answer
 // arrives after real time, whatever the client's clock does.

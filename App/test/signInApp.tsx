@@ -19,14 +19,13 @@ import { ServicesProvider } from "@/components/ServicesContext";
 import { StoresProvider } from "@/components/StoresContext";
 import { AsyncStorageKeys } from "@/config";
 import { GeoPoint } from "@/models";
+import { LoginModel } from "@/scenes/login/LoginModel";
+import { LoginView } from "@/scenes/login/LoginView";
 import { JWT_STORAGE_KEY } from "@/stores/ApplicationStore";
 import { createStores } from "@/stores/createStores";
 import { navigationRef } from "@/stores/RouteStore";
 import { closeQuietly } from "@/test/applicationStore";
 import { makeTestPlatform } from "@/test/platform";
-
-import { LoginModel } from "@/scenes/login/LoginModel";
-import { LoginView } from "@/scenes/login/LoginView";
 
 import type { RouteName, SceneRoute } from "@/navigation/routeParams";
 import type { Stores } from "@/stores/createStores";

@@ -1,11 +1,10 @@
 /** @jest-environment node */
-import * as png from "./standIns/png";
 import { coarsePosition } from "./core/geo";
+import { DEV_MAPBOX_API_KEY } from "./core/settings";
 import { EVENT_IDS } from "./seed/activities";
 import { PLACES } from "./seed/places";
 import { RIDER_IDS } from "./seed/riders";
-import type { DevServer } from "./server";
-import { DEV_MAPBOX_API_KEY } from "./core/settings";
+import * as png from "./standIns/png";
 import {
   httpRequest,
   postSignIn,
@@ -13,6 +12,8 @@ import {
   signedInClient,
   startTestServer,
 } from "./test/helpers";
+
+import type { DevServer } from "./server";
 
 // Requests that a hostile client sent and that got through before: each is refused now and
 // leaves nothing stored.

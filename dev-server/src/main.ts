@@ -1,6 +1,6 @@
 import { DEFAULT_DATA_DIR } from "./core/dataFolder";
-import { startDevServer } from "./server";
 import { SettingsError } from "./core/settings";
+import { startDevServer } from "./server";
 
 // npx tsx dev-server/src/main.ts — settings come from the DEV_SERVER_* environment. The data
 // folder defaults to dev-server/.data here (tests' own servers keep everything in memory).

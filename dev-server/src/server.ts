@@ -1,5 +1,5 @@
 import { createServer } from "node:http";
-import type { AddressInfo } from "node:net";
+
 import { createDevApp, type DevApp } from "./core/app";
 import {
   type DevServerOptions,
@@ -7,6 +7,8 @@ import {
   isLoopbackHost,
   resolveSettings,
 } from "./core/settings";
+
+import type { AddressInfo } from "node:net";
 
 export interface DevServer {
   /** The server's address, such as http://127.0.0.1:3030. */

@@ -5,8 +5,8 @@
 import authentication from "@feathersjs/authentication-client";
 import { feathers } from "@feathersjs/feathers";
 import socketio from "@feathersjs/socketio-client";
-import { createRoot } from "react-dom/client";
 import { useEffect, useState } from "react";
+import { createRoot } from "react-dom/client";
 import { FlatList, Image, Text, View, useWindowDimensions } from "react-native";
 import { io } from "socket.io-client";
 

@@ -3,17 +3,15 @@
 // server, side by side in one run (interleaved, so both see the same machine). Prints figures;
 // absolute times on a shared machine are noisy, the ratio much less so.
 // Usage: tsx scripts/bench/reloadBench.mts [--out DIR] [--runs N]
+import { chromium, type BrowserContext } from "@playwright/test";
+import { build } from "esbuild";
 import { execFileSync } from "node:child_process";
 import { mkdirSync, writeFileSync } from "node:fs";
 import { join, resolve } from "node:path";
 
-import { build } from "esbuild";
-import { chromium, type BrowserContext } from "@playwright/test";
-
-import { startDevServer } from "../../dev-server/src/server";
 import { RIDER_IDS } from "../../dev-server/src/seed/riders";
+import { startDevServer } from "../../dev-server/src/server";
 import { serveWeb } from "../serve-web.mjs";
-
 import { BENCH_SERVER_PORT, BENCH_WEB_PORT } from "./ports.mjs";
 
 const args = process.argv.slice(2);

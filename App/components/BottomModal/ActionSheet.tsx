@@ -3,15 +3,14 @@ import { useImperativeHandle, useRef } from "react";
 import { StyleSheet, View } from "react-native";
 
 import { fixedLooks } from "../fixedLooks";
+import { useStores } from "../StoresContext";
 import { Icon, IconGlyph } from "../themed/Icon";
 import { Pressable } from "../themed/Pressable";
 import { Text } from "../themed/Text";
-import { useStores } from "../StoresContext";
-
 import { BottomModal } from "./BottomModal";
 
-import type { BottomModalHandle } from "./BottomModal";
 import type { IconChoice } from "../themed/Icon";
+import type { BottomModalHandle } from "./BottomModal";
 import type { Ref } from "react";
 
 /** One row of an action sheet; an icon given without a font is a "Feather" icon. */

@@ -3,9 +3,8 @@ import { observer } from "mobx-react-lite";
 import { Pressable, StyleSheet, View } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 
-import { Text } from "../themed/Text";
 import { useStores } from "../StoresContext";
-
+import { Text } from "../themed/Text";
 import { BottomModalTitle } from "./BottomModalTitle";
 import { SheetBackdrop, useSheet } from "./useSheet";
 

@@ -1,8 +1,8 @@
 import { observer } from "mobx-react-lite";
 import { StyleSheet } from "react-native";
 
-import { Text } from "../themed/Text";
 import { useStores } from "../StoresContext";
+import { Text } from "../themed/Text";
 
 import type { StyleProp, TextStyle } from "react-native";
 

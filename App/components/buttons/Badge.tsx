@@ -2,8 +2,8 @@ import { observer } from "mobx-react-lite";
 import { isValidElement } from "react";
 import { Pressable, StyleSheet, Text, View } from "react-native";
 
-import { MAX_FONT_SCALE } from "../themed/Text";
 import { useStores } from "../StoresContext";
+import { MAX_FONT_SCALE } from "../themed/Text";
 
 import type { ThemeVariables } from "@/stores/theme/buildTheme";
 import type { ReactNode } from "react";

@@ -3,7 +3,6 @@ import { StyleSheet } from "react-native";
 import Animated, { BounceIn } from "react-native-reanimated";
 
 import { useStores } from "../StoresContext";
-
 import { HeaderButton } from "./HeaderButton";
 
 /** The dot pops in a moment after it appears, once the header has settled. */

@@ -1,9 +1,8 @@
 import { observer } from "mobx-react-lite";
 import { StyleSheet } from "react-native";
 
-import { IconButton } from "../themed/IconButton";
 import { useStores } from "../StoresContext";
-
+import { IconButton } from "../themed/IconButton";
 import { Badge } from "./Badge";
 
 /** The badge text: the count, capped at "99+". */

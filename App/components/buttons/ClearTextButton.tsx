@@ -1,9 +1,9 @@
 import { observer } from "mobx-react-lite";
 import { StyleSheet } from "react-native";
 
+import { useStores } from "../StoresContext";
 import { Icon } from "../themed/Icon";
 import { Pressable } from "../themed/Pressable";
-import { useStores } from "../StoresContext";
 
 /** The button at the right end of a text field that clears it. */
 export const ClearTextButton = observer(function ClearTextButton({

@@ -2,9 +2,9 @@ import { observer } from "mobx-react-lite";
 import { StyleSheet } from "react-native";
 
 import { fixedLooks } from "../fixedLooks";
+import { useStores } from "../StoresContext";
 import { Icon } from "../themed/Icon";
 import { Pressable } from "../themed/Pressable";
-import { useStores } from "../StoresContext";
 
 /** The round close button of sheet handles. */
 export const CloseButton = observer(function CloseButton({

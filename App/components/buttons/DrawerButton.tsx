@@ -1,10 +1,10 @@
 import { observer } from "mobx-react-lite";
 import { StyleSheet, View } from "react-native";
 
+import { useStores } from "../StoresContext";
 import { Icon } from "../themed/Icon";
 import { Pressable } from "../themed/Pressable";
 import { Text } from "../themed/Text";
-import { useStores } from "../StoresContext";
 
 import type { GlyphName } from "../themed/Icon";
 import type { ReactNode } from "react";

@@ -1,7 +1,6 @@
 import { observer } from "mobx-react-lite";
 
 import { useStores } from "../StoresContext";
-
 import { SpinnerButton } from "./SpinnerButton";
 
 import type { SpinnerButtonProps } from "./SpinnerButton";

@@ -1,9 +1,9 @@
 import { observer } from "mobx-react-lite";
 import { StyleSheet, Text } from "react-native";
 
+import { useStores } from "../StoresContext";
 import { IconGlyph } from "../themed/Icon";
 import { Pressable } from "../themed/Pressable";
-import { useStores } from "../StoresContext";
 
 import type { IconChoice } from "../themed/Icon";
 import type { ReactNode } from "react";

@@ -1,7 +1,6 @@
 import { observer } from "mobx-react-lite";
 
 import { useStores } from "../StoresContext";
-
 import { HeaderButton } from "./HeaderButton";
 
 /** The header's overflow button; it opens a screen's action sheet. */

@@ -2,7 +2,6 @@ import { observer } from "mobx-react-lite";
 import { Text } from "react-native";
 
 import { useStores } from "../StoresContext";
-
 import { SpinnerButton } from "./SpinnerButton";
 
 import type { SpinnerButtonProps } from "./SpinnerButton";

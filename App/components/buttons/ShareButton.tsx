@@ -1,8 +1,8 @@
 import { observer } from "mobx-react-lite";
 import { StyleSheet } from "react-native";
 
-import { IconButton } from "../themed/IconButton";
 import { useStores } from "../StoresContext";
+import { IconButton } from "../themed/IconButton";
 
 /** The brand-coloured share button, with each system's own share glyph. */
 export const ShareButton = observer(function ShareButton({

@@ -1,11 +1,10 @@
-import { observer } from "mobx-react-lite";
 import { reaction, untracked } from "mobx";
+import { observer } from "mobx-react-lite";
 import { useEffect, useRef, useState } from "react";
 
 import { logger } from "@/config/logger";
 
 import { useStores } from "../StoresContext";
-
 import { StateButton } from "./StateButton";
 
 import type { StateButtonHandle, StateButtonProps } from "./StateButton";

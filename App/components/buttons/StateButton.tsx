@@ -9,9 +9,9 @@ import Animated, {
 } from "react-native-reanimated";
 import { scheduleOnRN } from "react-native-worklets";
 
+import { useStores } from "../StoresContext";
 import { IconGlyph } from "../themed/Icon";
 import { MAX_FONT_SCALE } from "../themed/Text";
-import { useStores } from "../StoresContext";
 
 import type { IconType } from "../themed/Icon";
 import type { ReactNode, Ref } from "react";

@@ -2,8 +2,8 @@ import Color from "color";
 import { observer } from "mobx-react-lite";
 import { StyleSheet, Text, View } from "react-native";
 
-import { IconGlyph } from "@/components/themed/Icon";
 import { useStores } from "@/components/StoresContext";
+import { IconGlyph } from "@/components/themed/Icon";
 
 import type { StyleProp, ViewStyle } from "react-native";
 

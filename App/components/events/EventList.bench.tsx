@@ -7,8 +7,8 @@ import { observable, runInAction, spy } from "mobx";
 
 import { Event } from "@/models/Event";
 import { allowMixedWorkletsNote } from "@/test/mixedWorklets";
-import { loadIconFonts } from "@/test/renderWithStores";
 import { makeAppStores, renderWithAppStores } from "@/test/renderWithAppStores";
+import { loadIconFonts } from "@/test/renderWithStores";
 
 import { EventList } from "./EventList";
 

@@ -4,8 +4,8 @@ import { Text } from "react-native";
 import { Event, type EventRecord } from "@/models/Event";
 import { navigationRef } from "@/stores/RouteStore";
 import { allowMixedWorkletsNote } from "@/test/mixedWorklets";
-import { loadIconFonts } from "@/test/renderWithStores";
 import { makeAppStores, renderWithAppStores } from "@/test/renderWithAppStores";
+import { loadIconFonts } from "@/test/renderWithStores";
 
 import { EventList, type EventListProps } from "./EventList";
 import { fadeDelay } from "./EventRow";

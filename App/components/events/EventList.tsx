@@ -16,8 +16,8 @@ import { EventRow } from "./EventRow";
 import { useWebPull } from "./webPull";
 
 import type { Event } from "@/models/Event";
-import type { ListRenderItemInfo } from "react-native";
 import type { ReactElement } from "react";
+import type { ListRenderItemInfo } from "react-native";
 
 export interface EventListProps {
   events: readonly Event[];

@@ -4,12 +4,12 @@ import { StyleSheet, Text, View, useWindowDimensions } from "react-native";
 import { Avatar } from "@/components/Avatar";
 import { ChatButton } from "@/components/buttons/ChatButton";
 import { ShareButton } from "@/components/buttons/ShareButton";
+import { useServices } from "@/components/ServicesContext";
 import { GoogleStaticMap } from "@/components/staticMap";
+import { useStores } from "@/components/StoresContext";
 import { IconGlyph } from "@/components/themed/Icon";
 import { APP_NAME } from "@/config/constants";
 import { logger } from "@/config/logger";
-import { useServices } from "@/components/ServicesContext";
-import { useStores } from "@/components/StoresContext";
 
 import { CanceledOverlay } from "./CanceledBadge";
 import { dateLabel, locationLabel } from "./eventLabels";

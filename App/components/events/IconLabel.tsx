@@ -1,8 +1,8 @@
 import { observer } from "mobx-react-lite";
 import { StyleSheet, Text, View } from "react-native";
 
-import { IconGlyph, type IconType } from "@/components/themed/Icon";
 import { useStores } from "@/components/StoresContext";
+import { IconGlyph, type IconType } from "@/components/themed/Icon";
 
 import type { StyleProp, TextStyle } from "react-native";
 

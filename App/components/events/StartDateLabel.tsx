@@ -1,5 +1,5 @@
-import moment from "moment-timezone";
 import { observer } from "mobx-react-lite";
+import moment from "moment-timezone";
 import { StyleSheet, Text, View } from "react-native";
 
 import { useStores } from "@/components/StoresContext";

@@ -5,8 +5,8 @@ import { Dimensions, StyleSheet, View } from "react-native";
 import { APP_NAME, MAPBOX_API_URL } from "@/config/constants";
 import { Event, type EventRecord } from "@/models/Event";
 import { fakeShare, makeTestPlatform } from "@/test/platform";
-import { loadIconFonts } from "@/test/renderWithStores";
 import { makeAppStores, renderWithAppStores, TEST_IMAGES_URI } from "@/test/renderWithAppStores";
+import { loadIconFonts } from "@/test/renderWithStores";
 
 import { ActivityBadge } from "./ActivityBadge";
 import { EventListItem } from "./EventListItem";

@@ -1,4 +1,5 @@
 import { logger } from "@/config/logger";
+
 import type { ActivityMeta } from "@/models/ActivityMeta";
 import type { ErrorReporting } from "@/platform/errorReporting";
 

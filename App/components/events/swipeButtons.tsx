@@ -4,9 +4,9 @@ import { IconGlyph } from "@/components/themed/Icon";
 
 import { capitalize } from "./capitalize";
 
+import type { GlyphName } from "@/components/themed/Icon";
 import type { Event } from "@/models/Event";
 import type { UIStore } from "@/stores/UIStore";
-import type { GlyphName } from "@/components/themed/Icon";
 
 export type SwipeButtonType = "delete" | "primary";
 

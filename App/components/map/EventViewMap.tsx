@@ -2,8 +2,8 @@ import { observer } from "mobx-react-lite";
 import { useEffect, useRef, useState } from "react";
 import { StyleSheet, View, useWindowDimensions } from "react-native";
 
-import { logger } from "@/config/logger";
 import { useStores } from "@/components/StoresContext";
+import { logger } from "@/config/logger";
 import { MapView, Marker } from "@/platform/maps";
 
 import { mapStyleFor } from "./DarkMapStyle";

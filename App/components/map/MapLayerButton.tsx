@@ -1,7 +1,6 @@
 import { useRef } from "react";
 
 import { ActionSheet } from "../BottomModal/ActionSheet";
-
 import { MapButton } from "./MapButton";
 
 import type { BottomModalHandle } from "../BottomModal/BottomModal";

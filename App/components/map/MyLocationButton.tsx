@@ -2,7 +2,6 @@ import { observer } from "mobx-react-lite";
 import { Platform } from "react-native";
 
 import { useStores } from "../StoresContext";
-
 import { MapButton } from "./MapButton";
 
 import type { StyleProp, ViewStyle } from "react-native";

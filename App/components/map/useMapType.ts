@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useState } from "react";
 
-import { AsyncStorageKeys } from "@/config/constants";
 import { useServices } from "@/components/ServicesContext";
+import { AsyncStorageKeys } from "@/config/constants";
 import { logger } from "@/config/logger";
 
 import type { MapType } from "@/platform/mapTypes";

@@ -5,8 +5,8 @@ import { GOOGLE_MAPS_API_URL } from "@/config/constants";
 
 import { MapPicture } from "./MapPicture";
 
-import type { ImageErrorEventData, ImageLoadEventData } from "expo-image";
 import type { StaticMapSize } from "./staticMapUrl";
+import type { ImageErrorEventData, ImageLoadEventData } from "expo-image";
 import type { StyleProp, ViewStyle } from "react-native";
 
 const IMAGE_FORMATS = {

@@ -1,7 +1,6 @@
 /**
  * @jest-environment node
  */
-import { execFileSync } from "node:child_process";
 
 import KitFeather from "@expo/vector-icons/Feather";
 import KitFontAwesome from "@expo/vector-icons/FontAwesome";
@@ -9,6 +8,7 @@ import KitIonicons from "@expo/vector-icons/Ionicons";
 import KitMaterialCommunityIcons from "@expo/vector-icons/MaterialCommunityIcons";
 import KitMaterialIcons from "@expo/vector-icons/MaterialIcons";
 import KitSimpleLineIcons from "@expo/vector-icons/SimpleLineIcons";
+import { execFileSync } from "node:child_process";
 
 import * as iconSets from "./iconSets";
 

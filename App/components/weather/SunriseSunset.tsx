@@ -2,7 +2,6 @@ import { View } from "react-native";
 
 import { Icon } from "../themed/Icon";
 import { Text } from "../themed/Text";
-
 import { WeatherStyles } from "./WeatherStyles";
 
 import type { Moment } from "moment-timezone";

@@ -2,14 +2,13 @@ import { observer } from "mobx-react-lite";
 import { useRef } from "react";
 import Animated, { BounceIn } from "react-native-reanimated";
 
-import { translate } from "@/config/i18n";
 import { useStores } from "@/components/StoresContext";
+import { translate } from "@/config/i18n";
 
 import { BottomModal } from "../BottomModal/BottomModal";
-import { IconButton } from "../themed/IconButton";
 import { IconGlyph } from "../themed/Icon";
+import { IconButton } from "../themed/IconButton";
 import { Text } from "../themed/Text";
-
 import { WeatherDetail } from "./WeatherDetail";
 import { WEATHER_ICON } from "./weatherIcons";
 

@@ -6,10 +6,9 @@ import { useStores } from "@/components/StoresContext";
 
 import { IconGlyph } from "../themed/Icon";
 import { Text } from "../themed/Text";
-
 import { SunriseSunset } from "./SunriseSunset";
-import { percentText, precipIconOf, weatherIconOf, windText } from "./weatherIcons";
 import { WeatherHour } from "./WeatherHour";
+import { percentText, precipIconOf, weatherIconOf, windText } from "./weatherIcons";
 import { WEATHER_ICON_SIZE, WEATHER_MAX_FONT_SCALE, WeatherStyles } from "./WeatherStyles";
 import { WindIcon } from "./WindIcon";
 

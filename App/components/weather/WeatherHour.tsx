@@ -6,7 +6,6 @@ import { useStores } from "@/components/StoresContext";
 
 import { IconGlyph } from "../themed/Icon";
 import { Text } from "../themed/Text";
-
 import { intensityText, percentText, precipIconOf, weatherIconOf } from "./weatherIcons";
 import { WEATHER_ICON_SIZE, WeatherStyles } from "./WeatherStyles";
 import { WindIcon } from "./WindIcon";

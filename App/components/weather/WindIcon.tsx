@@ -1,5 +1,4 @@
 import { Icon } from "../themed/Icon";
-
 import { WEATHER_ICON_SIZE } from "./WeatherStyles";
 
 /**

@@ -3,6 +3,8 @@ import { useEffect, useState } from "react";
 import { ActivityIndicator, ScrollView, StyleSheet, Switch, View } from "react-native";
 import { SafeAreaView } from "react-native-safe-area-context";
 
+import { useServices } from "@/components/ServicesContext";
+import { useStores } from "@/components/StoresContext";
 import { IconButton } from "@/components/themed/IconButton";
 import { Pressable } from "@/components/themed/Pressable";
 import { Text } from "@/components/themed/Text";
@@ -19,8 +21,6 @@ import {
   TWITTER_URL,
 } from "@/config";
 import { logger } from "@/config/logger";
-import { useServices } from "@/components/ServicesContext";
-import { useStores } from "@/components/StoresContext";
 import { BorderedButton } from "@/scenes/settings/BorderedButton";
 import { SettingsDivider, SettingsRow } from "@/scenes/settings/SettingsRow";
 

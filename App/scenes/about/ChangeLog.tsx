@@ -12,8 +12,8 @@ import {
   useAmbientTRenderEngine,
 } from "react-native-render-html";
 
-import { IconGlyph } from "@/components/themed/Icon";
 import { useStores } from "@/components/StoresContext";
+import { IconGlyph } from "@/components/themed/Icon";
 import { looks } from "@/scenes/settings/looks";
 
 import { CHANGE_LOG } from "./changeLog";

@@ -2,8 +2,8 @@ import { act, fireEvent, render, screen } from "@testing-library/react-native";
 import { StyleSheet } from "react-native";
 import { isDomElement, TRenderEngine } from "react-native-render-html";
 
-import { AsyncStorageKeys, FACEBOOK_URL, PRIVACY_POLICY_URL, TERMS_URL } from "@/config";
 import { StoresProvider } from "@/components/StoresContext";
+import { AsyncStorageKeys, FACEBOOK_URL, PRIVACY_POLICY_URL, TERMS_URL } from "@/config";
 import { HTMLRenderProvider } from "@/navigation/HTMLRenderProvider";
 import { loadIconFonts } from "@/test/renderWithStores";
 import { openScene, signedInStores } from "@/test/sceneHarness";

@@ -1,13 +1,13 @@
 import { runInAction } from "mobx";
 
+import { AsyncStorageKeys } from "@/config";
 import { MemoryStorage } from "@/test/platform";
 import { ME } from "@/test/riders";
-import { AsyncStorageKeys } from "@/config";
 
 import { ChatModel } from "./ChatModel";
 
-import type { ChatDeps } from "./ChatModel";
 import type { MessageRecord } from "./chatMessages";
+import type { ChatDeps } from "./ChatModel";
 
 type Listener = (record: never) => void;
 

@@ -7,18 +7,18 @@ import { AsyncStorageKeys } from "@/config";
 import { translate } from "@/config/i18n";
 import { logger } from "@/config/logger";
 import { MESSAGE_MAX_TEXT_LEN } from "@/links/limits";
-import { Message } from "@/models/Message";
 import { NOTIF_MESSAGE_ON_CREATE_JOINED_KEY } from "@/links/notificationSettings";
+import { Message } from "@/models/Message";
 import { codeOf, hasUnknownOutcome } from "@/stores/unknownOutcome";
 
 import { toIMessage } from "./chatMessages";
 
 import type { ChatMessage, MessageRecord, TypingRecord } from "./chatMessages";
+import type { UserRecord } from "@/models/User";
 import type { ClipboardService } from "@/platform/clipboard";
 import type { KeyValueStorage } from "@/platform/storage";
 import type { ApplicationStore } from "@/stores/ApplicationStore";
 import type { UIStore } from "@/stores/UIStore";
-import type { UserRecord } from "@/models/User";
 
 const TAG = "[chat]";
 const TIP_DELAY = 1000;

@@ -9,12 +9,12 @@ import { useSafeAreaInsets } from "react-native-safe-area-context";
 import { Avatar } from "@/components/Avatar";
 import { ActionSheet } from "@/components/BottomModal";
 import { MoreButton } from "@/components/buttons/MoreButton";
+import { useServices } from "@/components/ServicesContext";
+import { useStores } from "@/components/StoresContext";
 import { Icon } from "@/components/themed/Icon";
 import { Pressable } from "@/components/themed/Pressable";
 import { Text } from "@/components/themed/Text";
 import { translate } from "@/config/i18n";
-import { useServices } from "@/components/ServicesContext";
-import { useStores } from "@/components/StoresContext";
 
 import { ChatBubble } from "./ChatBubble";
 import { bubbleMenuItems, moreMenuItems } from "./ChatMenus";

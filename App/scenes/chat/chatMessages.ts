@@ -1,6 +1,5 @@
-import type { IMessage } from "react-native-gifted-chat";
-
 import type { MessageRecord, TypingRecord } from "@/models/serviceRecords";
+import type { IMessage } from "react-native-gifted-chat";
 
 export type { MessageRecord, TypingRecord };
 

@@ -2,8 +2,8 @@ import { observer } from "mobx-react-lite";
 import { StyleSheet } from "react-native";
 import Animated, { FadeInRight } from "react-native-reanimated";
 
-import { MAX_FONT_SCALE } from "@/components/themed/Text";
 import { useStores } from "@/components/StoresContext";
+import { MAX_FONT_SCALE } from "@/components/themed/Text";
 
 /** The one-time hint beside the light bulb; it fades in from the right 500 ms after it shows. */
 export const DarkModeTip = observer(function DarkModeTip() {

@@ -1,12 +1,12 @@
 import { DrawerActions } from "@react-navigation/native";
 import { act, configure, fireEvent, screen } from "@testing-library/react-native";
 
-import { layOutSheets, loadIconFonts } from "@/test/renderWithStores";
 import { AsyncStorageKeys, FAQ_URL } from "@/config";
-import { makeQuietStores, renderNavigators, setSession } from "@/test/navigationHarness";
 import { NotificationModel } from "@/stores/NotificationModel";
 import { navigationRef } from "@/stores/RouteStore";
+import { makeQuietStores, renderNavigators, setSession } from "@/test/navigationHarness";
 import { makeTestPlatform } from "@/test/platform";
+import { layOutSheets, loadIconFonts } from "@/test/renderWithStores";
 import { runPendingTimers } from "@/test/timers";
 
 import type { Stores } from "@/stores/createStores";

@@ -8,13 +8,13 @@ import { Avatar } from "@/components/Avatar";
 import { Badge } from "@/components/buttons/Badge";
 import { DrawerButton } from "@/components/buttons/DrawerButton";
 import { Separator } from "@/components/Separator";
+import { useServices } from "@/components/ServicesContext";
+import { useStores } from "@/components/StoresContext";
 import { Icon } from "@/components/themed/Icon";
 import { Pressable } from "@/components/themed/Pressable";
 import { Text } from "@/components/themed/Text";
 import { AsyncStorageKeys, FAQ_URL } from "@/config";
 import { logger } from "@/config/logger";
-import { useServices } from "@/components/ServicesContext";
-import { useStores } from "@/components/StoresContext";
 
 import { DarkModeSheet } from "./DarkModeSheet";
 import { DarkModeTip } from "./DarkModeTip";

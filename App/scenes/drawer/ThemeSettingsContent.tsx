@@ -1,8 +1,8 @@
 import { observer } from "mobx-react-lite";
 import { StyleSheet, View } from "react-native";
 
-import { Text } from "@/components/themed/Text";
 import { useStores } from "@/components/StoresContext";
+import { Text } from "@/components/themed/Text";
 
 import { RadioButton } from "./RadioButton";
 

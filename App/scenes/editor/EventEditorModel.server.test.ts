@@ -2,10 +2,10 @@
 import { Conflict, Timeout } from "@feathersjs/errors";
 
 import { makeApplicationStore, signIn } from "@/test/applicationStore";
+import { makeEditor, PLACE, press } from "@/test/editor";
 import { sharedTestServer } from "@/test/server";
 
 import { TIMEOUT_DIALOG_DELAY } from "./EventEditorModel";
-import { makeEditor, PLACE, press } from "@/test/editor";
 
 import type { TestSession } from "@/test/applicationStore";
 

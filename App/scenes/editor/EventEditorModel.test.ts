@@ -1,8 +1,9 @@
 import { Conflict, NotFound, Timeout } from "@feathersjs/errors";
 
+import { makeEditor, PLACE, press, sourceEvent } from "@/test/editor";
+
 import { COPY_UNCHANGED_QUESTION, TIMEOUT_DIALOG_DELAY } from "./EventEditorModel";
 import { DURATION_MESSAGE, TITLE_MESSAGE } from "./form/EventFormValue";
-import { makeEditor, PLACE, press, sourceEvent } from "@/test/editor";
 
 const RESERVED = "fedcba9876543210fedcba98";
 

@@ -2,6 +2,8 @@ import { act, fireEvent, screen } from "@testing-library/react-native";
 import { runInAction } from "mobx";
 
 import { navigationRef } from "@/stores/RouteStore";
+import { CATALOGUE } from "@/test/catalogue";
+import { sourceEvent } from "@/test/editor";
 import {
   innerStackRoutes,
   makeQuietStores,
@@ -9,15 +11,12 @@ import {
   setSession,
   setUpNavigatorTests,
 } from "@/test/navigationHarness";
-import { makeTestPlatform } from "@/test/platform";
-
 import { placeholderScenes } from "@/test/placeholderScenes";
-
-import { sourceEvent } from "@/test/editor";
+import { makeTestPlatform } from "@/test/platform";
 import { ME } from "@/test/riders";
+
 import { CopyEventScene, CreateEventScene, EditEventScene } from "./EventEditorScene";
 import { TITLE_MESSAGE } from "./form/EventFormValue";
-import { CATALOGUE } from "@/test/catalogue";
 
 import type { RouteArgs, RouteName } from "@/navigation/routeParams";
 import type { Stores } from "@/stores/createStores";

@@ -4,16 +4,16 @@ import { useEffect, useRef, useState } from "react";
 import { StyleSheet, View } from "react-native";
 
 import { HeaderButton } from "@/components";
-import { translate } from "@/config/i18n";
-import { logger } from "@/config/logger";
 import { useServices } from "@/components/ServicesContext";
 import { useStores } from "@/components/StoresContext";
+import { translate } from "@/config/i18n";
+import { logger } from "@/config/logger";
 import { withSafeArea } from "@/navigation/withSafeArea";
 
 import { EditorContent } from "./EditorContent";
+import { EventEditorModel } from "./EventEditorModel";
 import { EventForm } from "./form/EventForm";
 import { EventFormModel } from "./form/EventFormModel";
-import { EventEditorModel } from "./EventEditorModel";
 
 import type { EditorRouteName, EditorScroll } from "./EventEditorModel";
 import type { SceneProps } from "@/navigation/routeParams";

@@ -3,10 +3,10 @@ import moment from "moment-timezone";
 import { useEffect, useState } from "react";
 import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet } from "react-native";
 
+import { useStores } from "@/components/StoresContext";
 import { Text } from "@/components/themed/Text";
 import { translate } from "@/config/i18n";
 import { logger } from "@/config/logger";
-import { useStores } from "@/components/StoresContext";
 
 import { EmailForm } from "./EmailForm";
 import { useEmailStyles } from "./EmailStyles";

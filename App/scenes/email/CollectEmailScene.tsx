@@ -1,10 +1,10 @@
 import { observer } from "mobx-react-lite";
 import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet } from "react-native";
 
+import { useStores } from "@/components/StoresContext";
 import { Text } from "@/components/themed/Text";
 import { PRIVACY_POLICY_URL } from "@/config";
 import { translate } from "@/config/i18n";
-import { useStores } from "@/components/StoresContext";
 import { LinkedText } from "@/scenes/settings/LinkedText";
 
 import { EmailForm } from "./EmailForm";

@@ -4,8 +4,8 @@ import { Keyboard, TextInput, View } from "react-native";
 import { z } from "zod";
 
 import { StateButton } from "@/components/buttons/StateButton";
-import { translate } from "@/config/i18n";
 import { useStores } from "@/components/StoresContext";
+import { translate } from "@/config/i18n";
 
 import { useEmailStyles } from "./EmailStyles";
 

@@ -9,9 +9,9 @@ import {
 } from "react-native-confirmation-code-field";
 
 import { StateButton } from "@/components/buttons/StateButton";
+import { useStores } from "@/components/StoresContext";
 import { Text } from "@/components/themed/Text";
 import { translate } from "@/config/i18n";
-import { useStores } from "@/components/StoresContext";
 
 import { useEmailStyles } from "./EmailStyles";
 import { useBackBlock } from "./useBackBlock";

@@ -3,10 +3,10 @@ import { useEffect, useState } from "react";
 import { ScrollView, View } from "react-native";
 
 import { StateButton } from "@/components/buttons/StateButton";
-import { Icon } from "@/components/themed/Icon";
-import { Text } from "@/components/themed/Text";
 import { useServices } from "@/components/ServicesContext";
 import { useStores } from "@/components/StoresContext";
+import { Icon } from "@/components/themed/Icon";
+import { Text } from "@/components/themed/Text";
 
 import { useEmailStyles } from "./EmailStyles";
 import { EmailVerifiedModel } from "./EmailVerifiedModel";

@@ -5,8 +5,8 @@ import { STATE_CHANGE_MS } from "@/components/buttons/StateButton";
 import { AsyncStorageKeys, PRIVACY_POLICY_URL } from "@/config";
 import { navigationRef } from "@/stores/RouteStore";
 import { ERROR_DIALOG_DELAY } from "@/stores/UIStore";
-import { loadIconFonts } from "@/test/renderWithStores";
 import { collectErrors } from "@/test/console";
+import { loadIconFonts } from "@/test/renderWithStores";
 import { openScene, signedInStores } from "@/test/sceneHarness";
 import { runPendingTimers } from "@/test/timers";
 

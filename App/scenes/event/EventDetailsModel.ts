@@ -3,8 +3,8 @@ import { action, computed, makeObservable, observable, reaction, runInAction } f
 import moment from "moment-timezone";
 import { Dimensions } from "react-native";
 
-import { APP_BASE_URI, APP_NAME } from "@/config/constants";
 import { staticMapUrl } from "@/components/staticMap/staticMapUrl";
+import { APP_BASE_URI, APP_NAME } from "@/config/constants";
 import { translate } from "@/config/i18n";
 import { logger } from "@/config/logger";
 import { DeepLink } from "@/links/DeepLink";

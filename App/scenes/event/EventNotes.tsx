@@ -9,12 +9,13 @@ import {
   RenderHTMLSource,
   TRenderEngineProvider,
 } from "react-native-render-html";
-import type { DomVisitorCallbacks, TRenderEngineConfig } from "react-native-render-html";
 
-import { Text } from "@/components/themed/Text";
 import { useStores } from "@/components/StoresContext";
+import { Text } from "@/components/themed/Text";
 
 import isHtml from "./isHtml";
+
+import type { DomVisitorCallbacks, TRenderEngineConfig } from "react-native-render-html";
 
 // Notes are written by other riders: nothing that runs or embeds another page is drawn; the
 // one thing that loads from outside is a picture with a web address (riders post route maps).

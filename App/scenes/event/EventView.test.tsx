@@ -5,14 +5,14 @@ import { Image } from "react-native";
 
 import { APP_BASE_URI, APP_NAME } from "@/config/constants";
 import { Event } from "@/models/Event";
-import { fakeShare } from "@/test/platform";
-import { loadIconFonts } from "@/test/renderWithStores";
-
-import { EventView } from "./EventView";
-import { EventDetailsModel, formattedLocation } from "./EventDetailsModel";
 import { eventRecord, makeEventStores } from "@/test/events";
-import { ME } from "@/test/riders";
+import { fakeShare } from "@/test/platform";
 import { renderWithAppStores } from "@/test/renderWithAppStores";
+import { loadIconFonts } from "@/test/renderWithStores";
+import { ME } from "@/test/riders";
+
+import { EventDetailsModel, formattedLocation } from "./EventDetailsModel";
+import { EventView } from "./EventView";
 
 import type { EventRecord } from "@/models/Event";
 import type { Forecast } from "@/stores/WeatherStore";

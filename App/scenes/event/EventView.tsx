@@ -7,19 +7,19 @@ import Animated, { FadeIn } from "react-native-reanimated";
 
 import { Avatar } from "@/components/Avatar";
 import { ChatButton, ShareButton } from "@/components/buttons";
-import { TempoLabel } from "@/components/TempoLabel";
-import { Icon } from "@/components/themed/Icon";
-import { Pressable } from "@/components/themed/Pressable";
-import { Text } from "@/components/themed/Text";
-import { translate } from "@/config/i18n";
 import { VirtualLogo } from "@/components/events/VirtualLogo";
 import { EventViewMap } from "@/components/map";
 import { useServices } from "@/components/ServicesContext";
 import { useStores } from "@/components/StoresContext";
+import { TempoLabel } from "@/components/TempoLabel";
+import { Icon } from "@/components/themed/Icon";
+import { Pressable } from "@/components/themed/Pressable";
+import { Text } from "@/components/themed/Text";
 import { WeatherAlertHeader, WeatherButton } from "@/components/weather";
+import { translate } from "@/config/i18n";
 
-import { EventNotes } from "./EventNotes";
 import { EventDetailsModel } from "./EventDetailsModel";
+import { EventNotes } from "./EventNotes";
 import { ConfirmationButtons } from "./joins/ConfirmationButtons";
 import { ConfirmationList, copyOfJoins } from "./joins/ConfirmationList";
 

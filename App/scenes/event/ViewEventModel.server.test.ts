@@ -12,8 +12,8 @@ import {
   useFakeCallTimers,
   watch,
 } from "@/test/applicationStore";
-
 import { eventRecord } from "@/test/events";
+
 import { ViewEventModel } from "./ViewEventModel";
 
 const suite = serverSuite();

@@ -5,10 +5,10 @@ import { logger } from "@/config/logger";
 import { Event } from "@/models/Event";
 import { codeOf } from "@/stores/unknownOutcome";
 
-import type { ConfirmationRecord } from "@/models/Confirmation";
 import type { ActionSheetItem } from "@/components/BottomModal";
-import type { Stores } from "@/stores/createStores";
+import type { ConfirmationRecord } from "@/models/Confirmation";
 import type { EventFormSource } from "@/scenes/editor/form/EventFormModel";
+import type { Stores } from "@/stores/createStores";
 
 export type ViewEventStores = Pick<
   Stores,

@@ -1,15 +1,15 @@
 import { act, fireEvent, screen } from "@testing-library/react-native";
 import { runInAction } from "mobx";
 
-import { placeholderScenes } from "@/test/placeholderScenes";
 import { withSafeArea } from "@/navigation/withSafeArea";
 import { navigationRef } from "@/stores/RouteStore";
-import { renderNavigators } from "@/test/navigationHarness";
-import { loadIconFonts } from "@/test/renderWithStores";
-
 import { eventRecord, makeEventStores } from "@/test/events";
+import { renderNavigators } from "@/test/navigationHarness";
+import { placeholderScenes } from "@/test/placeholderScenes";
+import { loadIconFonts } from "@/test/renderWithStores";
 import { ME } from "@/test/riders";
 import { advanceTimers } from "@/test/timers";
+
 import { ViewEventScene } from "./ViewEventScene";
 
 import type { NavigationState } from "@react-navigation/native";

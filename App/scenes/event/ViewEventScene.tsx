@@ -6,8 +6,8 @@ import { Platform, RefreshControl, ScrollView, StyleSheet } from "react-native";
 import { ActionSheet } from "@/components/BottomModal";
 import { MoreButton } from "@/components/buttons/MoreButton";
 import { Empty } from "@/components/Empty";
-import { translate } from "@/config/i18n";
 import { useStores } from "@/components/StoresContext";
+import { translate } from "@/config/i18n";
 
 import { EventView } from "./EventView";
 import { ViewEventModel } from "./ViewEventModel";

@@ -2,8 +2,8 @@ import { useNavigation } from "@react-navigation/native";
 import { observer } from "mobx-react-lite";
 import { Platform, Pressable, StyleSheet, Text } from "react-native";
 
-import { IconGlyph } from "@/components/themed/Icon";
 import { useStores } from "@/components/StoresContext";
+import { IconGlyph } from "@/components/themed/Icon";
 
 import type { PlaceResult } from "@/stores/GooglePlaces";
 

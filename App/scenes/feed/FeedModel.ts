@@ -13,6 +13,7 @@ import { logger } from "@/config/logger";
 import { Event, type EventRecord } from "@/models/Event";
 import { GeoPoint } from "@/models/GeoPoint";
 
+import type { NoticeRecord } from "@/models/serviceRecords";
 import type { ErrorReporting } from "@/platform/errorReporting";
 import type { Paginated } from "@/stores/ApplicationStore";
 import type { PlaceResult } from "@/stores/GooglePlaces";
@@ -24,8 +25,6 @@ export const PAGE_SIZE = 5;
 export const APP_SOURCE = "tulvo";
 
 export const FEED_TABS = ["Upcoming", "Popular", "Events", "Past"] as const;
-
-import type { NoticeRecord } from "@/models/serviceRecords";
 
 export type { NoticeRecord };
 

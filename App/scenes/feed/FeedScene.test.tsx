@@ -3,7 +3,6 @@ import { runInAction } from "mobx";
 import { Pressable } from "react-native";
 
 import { GeoPoint } from "@/models/GeoPoint";
-import { placeholderScenes } from "@/test/placeholderScenes";
 import { navigationRef } from "@/stores/RouteStore";
 import {
   innerStackRoutes,
@@ -11,6 +10,7 @@ import {
   setSession,
   renderNavigators,
 } from "@/test/navigationHarness";
+import { placeholderScenes } from "@/test/placeholderScenes";
 import { makeTestPlatform } from "@/test/platform";
 import { makeAppStores } from "@/test/renderWithAppStores";
 import { setUpSceneTests } from "@/test/sceneHarness";

@@ -6,10 +6,10 @@ import { Dimensions, Platform, StyleSheet, View } from "react-native";
 import { BadgeButton } from "@/components/buttons/BadgeButton";
 import { Empty } from "@/components/Empty";
 import { EventList } from "@/components/events/EventList";
-import { translate } from "@/config/i18n";
-import { convert } from "@/models/units";
 import { useServices } from "@/components/ServicesContext";
 import { useStores } from "@/components/StoresContext";
+import { translate } from "@/config/i18n";
+import { convert } from "@/models/units";
 import { withSafeArea } from "@/navigation/withSafeArea";
 
 import { CreateEventButton } from "./CreateEventButton";

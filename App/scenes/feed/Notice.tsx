@@ -2,8 +2,8 @@ import { observer } from "mobx-react-lite";
 import { Pressable, StyleSheet, Text, View } from "react-native";
 import Animated, { FadeInRight } from "react-native-reanimated";
 
-import { IconGlyph } from "@/components/themed/Icon";
 import { useStores } from "@/components/StoresContext";
+import { IconGlyph } from "@/components/themed/Icon";
 
 import type { NoticeRecord } from "./FeedModel";
 

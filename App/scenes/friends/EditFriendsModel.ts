@@ -6,8 +6,8 @@ import { withFriend } from "@/scenes/users/friendOf";
 import { FriendRelationModel } from "./FriendRelationModel";
 
 import type { FriendRelationClient } from "./FriendRelationModel";
-import type { RelatedUser } from "@/scenes/users/friendOf";
 import type { FriendRecord, UserRecord } from "@/models";
+import type { RelatedUser } from "@/scenes/users/friendOf";
 
 export type FriendType = "favorite" | "muted" | "blocked";
 

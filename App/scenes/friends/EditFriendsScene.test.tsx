@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from "@testing-library/react-native";
 
+import { rider } from "@/test/riders";
 import {
   currentRoute,
   makePeopleStores,
@@ -8,7 +9,6 @@ import {
   settleScreens,
   setUpPeopleSceneTests,
 } from "@/test/sceneHarness";
-import { rider } from "@/test/riders";
 
 setUpPeopleSceneTests();
 

@@ -2,10 +2,10 @@ import { observer } from "mobx-react-lite";
 import { useEffect, useLayoutEffect, useRef, useState } from "react";
 import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, View } from "react-native";
 
-import { translate } from "@/config/i18n";
-import { Empty } from "@/components/Empty";
 import { HeaderButton } from "@/components/buttons/HeaderButton";
+import { Empty } from "@/components/Empty";
 import { useStores } from "@/components/StoresContext";
+import { translate } from "@/config/i18n";
 
 import { EditFriendsModel } from "./EditFriendsModel";
 import { FriendRowView } from "./FriendRowView";

@@ -5,8 +5,8 @@ import Animated, { FadeIn, FadeInLeft } from "react-native-reanimated";
 import { FavoriteButton } from "@/components/buttons/FavoriteButton";
 import { MuteButton } from "@/components/buttons/MuteButton";
 import { TextSpinnerButton } from "@/components/buttons/TextSpinnerButton";
-import { UserRow, placeLine } from "@/scenes/users/UserRow";
 import { recordKey } from "@/scenes/users/friendOf";
+import { UserRow, placeLine } from "@/scenes/users/UserRow";
 
 import type { FriendRow, FriendType } from "./EditFriendsModel";
 

@@ -3,8 +3,8 @@ import { BackHandler } from "react-native";
 
 import { StoresProvider } from "@/components/StoresContext";
 import { createStores } from "@/stores/createStores";
-import { loadIconFonts } from "@/test/renderWithStores";
 import { fakeErrorReporting, makeTestPlatform } from "@/test/platform";
+import { loadIconFonts } from "@/test/renderWithStores";
 
 import { ForceAppUpdateView } from "./ForceAppUpdateScene";
 

@@ -6,8 +6,8 @@ import { StoresProvider } from "@/components/StoresContext";
 import { PRIVACY_POLICY_URL, TERMS_URL } from "@/config";
 import { translate } from "@/config/i18n";
 import { createStores } from "@/stores/createStores";
-import { loadIconFonts } from "@/test/renderWithStores";
 import { makeTestPlatform } from "@/test/platform";
+import { loadIconFonts } from "@/test/renderWithStores";
 
 import { Intro, noticeParts } from "./Intro";
 

@@ -7,8 +7,6 @@ import { JWT_STORAGE_KEY } from "@/stores/ApplicationStore";
 import { fakeAnalytics, fakeAuthSession, fakeSplash, makeTestPlatform } from "@/test/platform";
 import { loadIconFonts } from "@/test/renderWithStores";
 import { sharedTestServer } from "@/test/server";
-
-import { fragmentFields } from "./LoginModel";
 import {
   CLIENT,
   renderSignInApp,
@@ -17,6 +15,8 @@ import {
   stackRoutes,
   storeToken,
 } from "@/test/signInApp";
+
+import { fragmentFields } from "./LoginModel";
 
 import type { SignInSetup } from "@/test/signInApp";
 

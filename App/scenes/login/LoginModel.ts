@@ -10,8 +10,8 @@ import {
 import { translate } from "@/config/i18n";
 import { logger } from "@/config/logger";
 import { saveFCMToken } from "@/notifications/saveFCMToken";
-import { navigationRef } from "@/stores/RouteStore";
 import { redactUrl } from "@/stores/redact";
+import { navigationRef } from "@/stores/RouteStore";
 
 import { whenRouteFocused } from "./whenRouteFocused";
 

@@ -1,19 +1,19 @@
-import moment from "moment-timezone";
 import { observer } from "mobx-react-lite";
+import moment from "moment-timezone";
 import { useLayoutEffect } from "react";
 import { FlatList, StyleSheet, View } from "react-native";
 
-import { translate } from "@/config/i18n";
 import { Avatar } from "@/components/Avatar";
-import { Empty } from "@/components/Empty";
 import { HeaderButton } from "@/components/buttons/HeaderButton";
+import { Empty } from "@/components/Empty";
+import { useStores } from "@/components/StoresContext";
 import { Pressable } from "@/components/themed/Pressable";
 import { Text } from "@/components/themed/Text";
-import { useStores } from "@/components/StoresContext";
+import { translate } from "@/config/i18n";
 import { fullName } from "@/scenes/users/UserRow";
 
-import type { NotificationModel } from "@/stores/NotificationModel";
 import type { SceneNavigation } from "@/navigation/routeParams";
+import type { NotificationModel } from "@/stores/NotificationModel";
 
 /** The pending invitations of the in-app list; a tap opens one and takes it off. */
 export const NotificationsScene = observer(function NotificationsScene({

@@ -1,10 +1,10 @@
 import { observer } from "mobx-react-lite";
 import { ActivityIndicator, StyleSheet, View } from "react-native";
 
+import { useStores } from "@/components/StoresContext";
 import { Icon } from "@/components/themed/Icon";
 import { Pressable } from "@/components/themed/Pressable";
 import { Text } from "@/components/themed/Text";
-import { useStores } from "@/components/StoresContext";
 
 export interface PanelContentProps {
   name: string;

@@ -14,21 +14,21 @@ import { BottomModal } from "@/components/BottomModal/BottomModal";
 import { mapStyleFor } from "@/components/map/DarkMapStyle";
 import { MapLayerButton } from "@/components/map/MapLayerButton";
 import { MyLocationButton } from "@/components/map/MyLocationButton";
-import { Images } from "@/Images";
 import { useServices } from "@/components/ServicesContext";
 import { useStores } from "@/components/StoresContext";
+import { Images } from "@/Images";
 import { MapView } from "@/platform/maps";
 import { GooglePlaces } from "@/stores/GooglePlaces";
 
 import { NearbyRow } from "./NearbyRow";
 import { PanelContent } from "./PanelContent";
-import { PlaceSearchBar } from "./PlaceSearchBar";
 import { MOVE_DURATION, PlacePickerModel } from "./PlacePickerModel";
+import { PlaceSearchBar } from "./PlaceSearchBar";
 
 import type { PlacePickerParams } from "./PlacePickerModel";
 import type { BottomModalHandle } from "@/components/BottomModal/BottomModal";
-import type { Stores } from "@/stores/createStores";
 import type { SceneNavigation, SceneRoute } from "@/navigation/routeParams";
+import type { Stores } from "@/stores/createStores";
 
 export interface PlacePickerSceneProps {
   navigation: Pick<SceneNavigation<"PlacePicker">, "setOptions" | "goBack" | "navigate">;

@@ -2,10 +2,10 @@ import { HeaderBackButton } from "@react-navigation/elements";
 import { observer } from "mobx-react-lite";
 import { ActivityIndicator, Platform, StyleSheet, TextInput, View } from "react-native";
 
+import { useStores } from "@/components/StoresContext";
 import { IconButton } from "@/components/themed/IconButton";
 import { Pressable } from "@/components/themed/Pressable";
 import { Text } from "@/components/themed/Text";
-import { useStores } from "@/components/StoresContext";
 
 import type { Ref } from "react";
 

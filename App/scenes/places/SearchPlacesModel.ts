@@ -3,9 +3,8 @@ import { action, makeObservable, observable, observableRef, runInAction } from "
 
 import { logger } from "@/config/logger";
 
-import type { GooglePlaces, PlacePrediction, PlaceResult } from "@/stores/GooglePlaces";
-
 import type { PopularLocation } from "@/models/serviceRecords";
+import type { GooglePlaces, PlacePrediction, PlaceResult } from "@/stores/GooglePlaces";
 
 export type { PopularLocation };
 

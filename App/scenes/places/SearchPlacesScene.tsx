@@ -2,20 +2,20 @@ import { observer } from "mobx-react-lite";
 import { useEffect, useLayoutEffect, useRef, useState } from "react";
 import { FlatList, StyleSheet, View, useWindowDimensions } from "react-native";
 
+import { useServices } from "@/components/ServicesContext";
+import { useStores } from "@/components/StoresContext";
 import { Icon } from "@/components/themed/Icon";
 import { Pressable } from "@/components/themed/Pressable";
 import { Text } from "@/components/themed/Text";
-import { useServices } from "@/components/ServicesContext";
-import { useStores } from "@/components/StoresContext";
 import { GooglePlaces } from "@/stores/GooglePlaces";
 
 import { PlaceSearchBar } from "./PlaceSearchBar";
 import { SearchPlacesModel } from "./SearchPlacesModel";
 
 import type { PopularLocation, SearchPlacesParams } from "./SearchPlacesModel";
+import type { SceneNavigation, SceneRoute } from "@/navigation/routeParams";
 import type { Stores } from "@/stores/createStores";
 import type { PlacePrediction } from "@/stores/GooglePlaces";
-import type { SceneNavigation, SceneRoute } from "@/navigation/routeParams";
 import type { ReactNode } from "react";
 import type { TextInput } from "react-native";
 

@@ -4,8 +4,8 @@ import { getAnimatedStyle } from "react-native-reanimated";
 
 import { APP_BASE_URI, APP_NAME } from "@/config/constants";
 import { makeTestPlatform } from "@/test/platform";
-import { loadIconFonts } from "@/test/renderWithStores";
 import { makeAppStores, renderWithAppStores } from "@/test/renderWithAppStores";
+import { loadIconFonts } from "@/test/renderWithStores";
 import { advanceTimers } from "@/test/timers";
 
 import { ProfileCard } from "./ProfileCard";

@@ -1,5 +1,5 @@
-import moment from "moment-timezone";
 import { observer, useLocalObservable } from "mobx-react-lite";
+import moment from "moment-timezone";
 import { useEffect, useState } from "react";
 import { Pressable, StyleSheet, Text, View } from "react-native";
 
@@ -7,12 +7,12 @@ import { Avatar } from "@/components/Avatar";
 import { MuteButton } from "@/components/buttons/MuteButton";
 import { ShareButton } from "@/components/buttons/ShareButton";
 import { SpinnerButton } from "@/components/buttons/SpinnerButton";
+import { useServices } from "@/components/ServicesContext";
+import { useStores } from "@/components/StoresContext";
 import { IconGlyph } from "@/components/themed/Icon";
 import { APP_BASE_URI, APP_NAME } from "@/config/constants";
 import { translate } from "@/config/i18n";
 import { DeepLink } from "@/links/DeepLink";
-import { useServices } from "@/components/ServicesContext";
-import { useStores } from "@/components/StoresContext";
 import { FriendRelationModel } from "@/scenes/friends/FriendRelationModel";
 
 import { SyncButton } from "./SyncButton";

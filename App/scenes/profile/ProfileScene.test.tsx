@@ -1,9 +1,9 @@
-import { act, screen } from "@testing-library/react-native";
 import { CommonActions } from "@react-navigation/native";
+import { act, screen } from "@testing-library/react-native";
 
-import { placeholderScenes } from "@/test/placeholderScenes";
 import { navigationRef } from "@/stores/RouteStore";
 import { renderNavigators, setSession } from "@/test/navigationHarness";
+import { placeholderScenes } from "@/test/placeholderScenes";
 import { makeTestPlatform } from "@/test/platform";
 import { makeAppStores } from "@/test/renderWithAppStores";
 import { rider } from "@/test/riders";

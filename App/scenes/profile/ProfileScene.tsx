@@ -8,9 +8,9 @@ import { Badge } from "@/components/buttons/Badge";
 import { MoreButton } from "@/components/buttons/MoreButton";
 import { Empty } from "@/components/Empty";
 import { EventList } from "@/components/events/EventList";
-import { translate } from "@/config/i18n";
 import { useServices } from "@/components/ServicesContext";
 import { useStores } from "@/components/StoresContext";
+import { translate } from "@/config/i18n";
 import { withSafeArea } from "@/navigation/withSafeArea";
 
 import { ProfileCard } from "./ProfileCard";

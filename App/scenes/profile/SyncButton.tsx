@@ -8,8 +8,8 @@ import Animated, {
   withTiming,
 } from "react-native-reanimated";
 
-import { IconGlyph } from "@/components/themed/Icon";
 import { useStores } from "@/components/StoresContext";
+import { IconGlyph } from "@/components/themed/Icon";
 
 import type { StyleProp, ViewStyle } from "react-native";
 

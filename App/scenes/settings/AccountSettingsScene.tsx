@@ -2,11 +2,11 @@ import { observer } from "mobx-react-lite";
 import { ScrollView, StyleSheet, View } from "react-native";
 
 import { ForwardArrowIcon } from "@/components/ForwardArrowIcon";
+import { useStores } from "@/components/StoresContext";
 import { Pressable } from "@/components/themed/Pressable";
 import { Text } from "@/components/themed/Text";
 import { APP_SHORT_URL, FAQ_URL } from "@/config";
 import { translate } from "@/config/i18n";
-import { useStores } from "@/components/StoresContext";
 
 import { LinkedText } from "./LinkedText";
 import { SettingsRow } from "./SettingsRow";

@@ -1,9 +1,9 @@
 import { observer } from "mobx-react-lite";
 import { StyleSheet } from "react-native";
 
+import { useStores } from "@/components/StoresContext";
 import { Pressable } from "@/components/themed/Pressable";
 import { Text } from "@/components/themed/Text";
-import { useStores } from "@/components/StoresContext";
 
 import type { StyleProp, ViewStyle } from "react-native";
 

@@ -3,8 +3,8 @@ import { useRef } from "react";
 import { ScrollView, StyleSheet } from "react-native";
 
 import { BottomModal } from "@/components/BottomModal";
-import { Text } from "@/components/themed/Text";
 import { useStores } from "@/components/StoresContext";
+import { Text } from "@/components/themed/Text";
 import { DarkModeSheet } from "@/scenes/drawer/DarkModeSheet";
 
 import { SettingsRow } from "./SettingsRow";

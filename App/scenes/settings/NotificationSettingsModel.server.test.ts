@@ -11,11 +11,11 @@ import {
   useFakeCallTimers,
   watch,
 } from "@/test/applicationStore";
-import type { ServerCall } from "@/test/server";
 
 import { NotificationSettingsModel } from "./NotificationSettingsModel";
 
 import type { UserRecord } from "@/models";
+import type { ServerCall } from "@/test/server";
 
 const KEY = NOTIF_CONFIRM_ON_CREATE_JOINED_KEY;
 

@@ -2,6 +2,7 @@ import { observer } from "mobx-react-lite";
 import { useState } from "react";
 import { ScrollView, StyleSheet, Switch } from "react-native";
 
+import { useStores } from "@/components/StoresContext";
 import { Text } from "@/components/themed/Text";
 import {
   EMAIL_PRIVATE_EVENTS_KEY,
@@ -13,7 +14,6 @@ import {
   NOTIF_MESSAGE_ON_CREATE_JOINED_KEY,
   NOTIF_MESSAGE_ON_CREATE_MENTIONED_KEY,
 } from "@/links/notificationSettings";
-import { useStores } from "@/components/StoresContext";
 
 import { NotificationSettingsModel } from "./NotificationSettingsModel";
 import { RadiusSlider } from "./RadiusSlider";

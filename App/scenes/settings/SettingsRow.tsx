@@ -2,9 +2,9 @@ import { observer } from "mobx-react-lite";
 import { StyleSheet, View } from "react-native";
 
 import { ForwardArrowIcon } from "@/components/ForwardArrowIcon";
+import { useStores } from "@/components/StoresContext";
 import { Pressable } from "@/components/themed/Pressable";
 import { Text } from "@/components/themed/Text";
-import { useStores } from "@/components/StoresContext";
 
 import type { ReactNode } from "react";
 import type { StyleProp, ViewStyle } from "react-native";

@@ -1,10 +1,10 @@
 import { observer } from "mobx-react-lite";
 import { Platform, ScrollView, StyleSheet, View } from "react-native";
 
-import { Text } from "@/components/themed/Text";
-import { CODEPUSH_STAGING_DEPLOYMENT_KEY } from "@/config";
 import { useServices } from "@/components/ServicesContext";
 import { useStores } from "@/components/StoresContext";
+import { Text } from "@/components/themed/Text";
+import { CODEPUSH_STAGING_DEPLOYMENT_KEY } from "@/config";
 
 import { BorderedButton } from "./BorderedButton";
 import { SettingsRow } from "./SettingsRow";

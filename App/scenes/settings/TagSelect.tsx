@@ -2,9 +2,9 @@ import { observer } from "mobx-react-lite";
 import { useImperativeHandle, useState } from "react";
 import { ScrollView, StyleSheet } from "react-native";
 
+import { useStores } from "@/components/StoresContext";
 import { Pressable } from "@/components/themed/Pressable";
 import { Text } from "@/components/themed/Text";
-import { useStores } from "@/components/StoresContext";
 
 import { looks } from "./looks";
 

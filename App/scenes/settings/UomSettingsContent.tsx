@@ -1,9 +1,9 @@
 import { observer } from "mobx-react-lite";
 import { StyleSheet, View } from "react-native";
 
+import { useStores } from "@/components/StoresContext";
 import { Text } from "@/components/themed/Text";
 import { PROFILE_MEASUREMENT_SYSTEM } from "@/links/notificationSettings";
-import { useStores } from "@/components/StoresContext";
 import { RadioButton } from "@/scenes/drawer/RadioButton";
 
 import type { MeasurementSystem } from "@/models";

@@ -1,14 +1,14 @@
 import { act, fireEvent, screen } from "@testing-library/react-native";
 
-import { ActivityMeta } from "@/models/ActivityMeta";
 import { GeoPoint } from "@/models";
+import { ActivityMeta } from "@/models/ActivityMeta";
 import { navigationRef } from "@/stores/RouteStore";
-import { loadIconFonts } from "@/test/renderWithStores";
-
-import { formatRadius } from "./NotificationSettingsModel";
 import { allowCallbackParams, collectErrors } from "@/test/console";
+import { loadIconFonts } from "@/test/renderWithStores";
 import { openScene, signedInStores } from "@/test/sceneHarness";
 import { runPendingTimers } from "@/test/timers";
+
+import { formatRadius } from "./NotificationSettingsModel";
 
 import type { UserRecord } from "@/models";
 import type { Stores } from "@/stores/createStores";

@@ -3,11 +3,11 @@ import { Platform } from "react-native";
 
 import { APP_SHORT_URL, FAQ_URL } from "@/config";
 import { navigationRef } from "@/stores/RouteStore";
-import { layOutSheets, loadIconFonts } from "@/test/renderWithStores";
-
 import { collectErrors } from "@/test/console";
+import { layOutSheets, loadIconFonts } from "@/test/renderWithStores";
 import { openScene, signedInStores } from "@/test/sceneHarness";
 import { runPendingTimers } from "@/test/timers";
+
 import { LOGOUT_TIP } from "./SettingsScene";
 
 import type { UserRecord } from "@/models";

@@ -3,12 +3,12 @@ import { useEffect, useLayoutEffect, useState } from "react";
 import { StyleSheet } from "react-native";
 import { SafeAreaView } from "react-native-safe-area-context";
 
-import { translate } from "@/config/i18n";
 import { HeaderButton } from "@/components/buttons/HeaderButton";
+import { useStores } from "@/components/StoresContext";
 import { Icon } from "@/components/themed/Icon";
 import { Pressable } from "@/components/themed/Pressable";
 import { Text } from "@/components/themed/Text";
-import { useStores } from "@/components/StoresContext";
+import { translate } from "@/config/i18n";
 
 import { FindUsersModel } from "./FindUsersModel";
 import { UserStripSection } from "./UserStripSection";

@@ -1,13 +1,13 @@
 import { isObservable } from "mobx";
 
+import { GeoPoint } from "@/models";
 import { rider } from "@/test/riders";
 
 import { FindUsersModel } from "./FindUsersModel";
-import { InviteUsersModel } from "./InviteUsersModel";
 import { mergeInvitations } from "./invitations";
+import { InviteUsersModel } from "./InviteUsersModel";
 
 import type { UserRecord } from "@/models";
-import { GeoPoint } from "@/models";
 
 /** A server client whose user finds answer by the query's kind. */
 function makeApplication(answers: Record<string, UserRecord[] | Error>) {

@@ -3,12 +3,12 @@ import { observer } from "mobx-react-lite";
 import { useEffect, useLayoutEffect, useRef, useState } from "react";
 import { FlatList, StyleSheet, View } from "react-native";
 
-import { translate } from "@/config/i18n";
-import { Separator } from "@/components/Separator";
 import { HeaderButton } from "@/components/buttons/HeaderButton";
+import { Separator } from "@/components/Separator";
+import { useStores } from "@/components/StoresContext";
 import { Pressable } from "@/components/themed/Pressable";
 import { Text } from "@/components/themed/Text";
-import { useStores } from "@/components/StoresContext";
+import { translate } from "@/config/i18n";
 
 import { CHIP_HEIGHT, Chip } from "./Chip";
 import { InviteUsersModel } from "./InviteUsersModel";

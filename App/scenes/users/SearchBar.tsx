@@ -2,9 +2,9 @@ import { observer } from "mobx-react-lite";
 import { forwardRef } from "react";
 import { ActivityIndicator, Platform, StyleSheet, TextInput, View } from "react-native";
 
-import { useStores } from "@/components/StoresContext";
 import { ClearTextButton } from "@/components/buttons/ClearTextButton";
 import { HeaderButton } from "@/components/buttons/HeaderButton";
+import { useStores } from "@/components/StoresContext";
 import { Pressable } from "@/components/themed/Pressable";
 import { Text } from "@/components/themed/Text";
 

@@ -3,9 +3,9 @@ import { observer } from "mobx-react-lite";
 import { useEffect, useState } from "react";
 import { ActivityIndicator, FlatList, StyleSheet, View } from "react-native";
 
-import { logger } from "@/config/logger";
-import { Text } from "@/components/themed/Text";
 import { useStores } from "@/components/StoresContext";
+import { Text } from "@/components/themed/Text";
+import { logger } from "@/config/logger";
 import { FriendRelationModel } from "@/scenes/friends/FriendRelationModel";
 
 import { UserCardListItem } from "./UserCardListItem";

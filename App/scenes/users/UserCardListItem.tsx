@@ -2,15 +2,14 @@ import { observer } from "mobx-react-lite";
 import { StyleSheet, View } from "react-native";
 import Animated, { FadeIn } from "react-native-reanimated";
 
-import { useStores } from "@/components/StoresContext";
 import { Avatar } from "@/components/Avatar";
 import { FavoriteButton } from "@/components/buttons/FavoriteButton";
+import { useStores } from "@/components/StoresContext";
 import { Pressable } from "@/components/themed/Pressable";
 import { Text } from "@/components/themed/Text";
 
-import { fullName } from "./UserRow";
-
 import { recordKey } from "./friendOf";
+import { fullName } from "./UserRow";
 
 import type { RelatedUser } from "./friendOf";
 import type { FriendRecord } from "@/models";

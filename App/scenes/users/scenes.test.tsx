@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from "@testing-library/react-native";
 import { isObservable, runInAction } from "mobx";
 
 import { GeoPoint } from "@/models";
-
+import { rider } from "@/test/riders";
 import {
   currentRoute,
   makePeopleStores,
@@ -11,7 +11,6 @@ import {
   settleScreens,
   setUpPeopleSceneTests,
 } from "@/test/sceneHarness";
-import { rider } from "@/test/riders";
 
 import type { UserRecord } from "@/models";
 

@@ -3,8 +3,8 @@ import moment from "moment-timezone";
 import { useLayoutEffect } from "react";
 import { ScrollView, StyleSheet } from "react-native";
 
-import { Text } from "@/components/themed/Text";
 import { useStores } from "@/components/StoresContext";
+import { Text } from "@/components/themed/Text";
 
 import type { SceneNavigation, SceneRoute } from "@/navigation/routeParams";
 

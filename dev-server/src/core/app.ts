@@ -1,21 +1,8 @@
-import type { IncomingMessage } from "node:http";
 import { AuthenticationService, JWTStrategy } from "@feathersjs/authentication";
 import { feathers } from "@feathersjs/feathers";
 import { koa } from "@feathersjs/koa";
 import socketio from "@feathersjs/socketio";
-import type { Context, Next } from "koa";
-import { setUpChannels } from "./channels";
-import type { AppSettings, DevApp, ServiceTypes } from "./declarations";
-import {
-  hideInternalErrors,
-  ownedRecords,
-  requireLogin,
-  requireQueryOnMultiPatch,
-  stampRecords,
-} from "./hooks";
-import { newObjectId } from "./ids";
-import { previewPages } from "../standIns/previewPage";
-import { catalogueImages, IMAGES_PATH } from "../standIns/images";
+
 import { seedActivities } from "../seed/activities";
 import { DEFAULT_RIDER_ID, newRider, seedRiders } from "../seed/riders";
 import { ChatRoomsService } from "../services/chatRooms";
@@ -24,26 +11,41 @@ import { ChatUsersService } from "../services/chatUsers";
 import { ClientsService } from "../services/clients";
 import { CommandsService } from "../services/commands";
 import { ConfirmationsService } from "../services/confirmations";
-import { EventsService } from "../services/events";
+import { deviceRules } from "../services/devices";
 import { checkEventRules } from "../services/eventRules";
+import { EventsService } from "../services/events";
 import { mergeRelation } from "../services/friends";
-import { relationRules } from "../services/relations";
 import { GeocodeService, TimeZoneService } from "../services/geocode";
 import { IdService } from "../services/id";
 import { MessagesService } from "../services/messages";
 import { MetaService } from "../services/meta";
+import { relationRules } from "../services/relations";
 import { UsersService } from "../services/users";
 import { WeatherService } from "../services/weather";
-import type { DevServerSettings } from "./settings";
+import { avatarPictures, rebaseAvatars } from "../standIns/avatars";
+import { catalogueImages, IMAGES_PATH } from "../standIns/images";
+import { placesService } from "../standIns/places";
+import { previewPages } from "../standIns/previewPage";
 import { signInPage } from "../standIns/signInPage";
 import { staticImages } from "../standIns/staticImages";
-import { createStores, directoryOf, restoreStores, snapshotOf, watchWrites } from "./stores";
-import { avatarPictures, rebaseAvatars } from "../standIns/avatars";
-import { DataFolder } from "./dataFolder";
-import { limitNesting } from "./shapes";
-import { deviceRules } from "../services/devices";
 import { mapTiles } from "../standIns/tiles";
-import { placesService } from "../standIns/places";
+import { setUpChannels } from "./channels";
+import { DataFolder } from "./dataFolder";
+import {
+  hideInternalErrors,
+  ownedRecords,
+  requireLogin,
+  requireQueryOnMultiPatch,
+  stampRecords,
+} from "./hooks";
+import { newObjectId } from "./ids";
+import { limitNesting } from "./shapes";
+import { createStores, directoryOf, restoreStores, snapshotOf, watchWrites } from "./stores";
+
+import type { AppSettings, DevApp, ServiceTypes } from "./declarations";
+import type { DevServerSettings } from "./settings";
+import type { Context, Next } from "koa";
+import type { IncomingMessage } from "node:http";
 
 export type { DevApp } from "./declarations";
 

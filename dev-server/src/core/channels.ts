@@ -1,10 +1,11 @@
-import type { AuthenticationResult } from "@feathersjs/authentication";
-import type { RealTimeConnection } from "@feathersjs/feathers";
+import { mayUseChat } from "../services/chatAccess";
+import { chatChannel } from "../services/chatRooms";
+
 import type { DevApp } from "./declarations";
 import type { Directory } from "./directory";
 import type { UserRecord } from "./records";
-import { mayUseChat } from "../services/chatAccess";
-import { chatChannel } from "../services/chatRooms";
+import type { AuthenticationResult } from "@feathersjs/authentication";
+import type { RealTimeConnection } from "@feathersjs/feathers";
 
 const field = (data: unknown, key: string): string | undefined => {
   const value =

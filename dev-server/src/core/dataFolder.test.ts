@@ -2,10 +2,11 @@
 import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join, relative } from "node:path";
-import { DEFAULT_DATA_DIR, resetDataFolder, SECRET_FILE, STATE_FILE } from "./dataFolder";
+
 import { EVENT_IDS } from "../seed/activities";
 import { RIDER_IDS } from "../seed/riders";
 import { connectClient, rideRecord, signedInClient, startTestServer } from "../test/helpers";
+import { DEFAULT_DATA_DIR, resetDataFolder, SECRET_FILE, STATE_FILE } from "./dataFolder";
 
 // A server with a data folder keeps its records and its token secret across restarts.
 

@@ -12,8 +12,10 @@ import {
   writeSync,
 } from "node:fs";
 import { join, resolve } from "node:path";
-import type { Logger } from "./settings";
+
 import { isRecord } from "./shapes";
+
+import type { Logger } from "./settings";
 
 // The server's records and token secret on disk, so that a restart loses nothing and signs
 // nobody out. Every write goes to a temporary file that is flushed and then renamed over the

@@ -1,7 +1,3 @@
-import type { AuthenticationService } from "@feathersjs/authentication";
-import type { Application as KoaApplication } from "@feathersjs/koa";
-import type { MemoryService } from "@feathersjs/memory";
-import type { FriendRecord, NoticeRecord } from "./records";
 import type { ChatRoomsService } from "../services/chatRooms";
 import type { ChatTypingService } from "../services/chatTyping";
 import type { ChatUsersService } from "../services/chatUsers";
@@ -15,6 +11,10 @@ import type { MessagesService } from "../services/messages";
 import type { MetaService } from "../services/meta";
 import type { UsersService } from "../services/users";
 import type { WeatherService } from "../services/weather";
+import type { FriendRecord, NoticeRecord } from "./records";
+import type { AuthenticationService } from "@feathersjs/authentication";
+import type { Application as KoaApplication } from "@feathersjs/koa";
+import type { MemoryService } from "@feathersjs/memory";
 
 type Loose = Record<string, unknown>;
 

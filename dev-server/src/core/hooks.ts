@@ -1,11 +1,13 @@
 import { authenticate } from "@feathersjs/authentication";
 import { BadRequest, Conflict, GeneralError } from "@feathersjs/errors";
-import type { HookContext, NextFunction } from "@feathersjs/feathers";
-import { isObjectId, newObjectId } from "./ids";
-import type { CallParams } from "../services/common";
+
 import { caller } from "../services/common";
-import type { Logger } from "./settings";
+import { isObjectId, newObjectId } from "./ids";
 import { isRecord } from "./shapes";
+
+import type { CallParams } from "../services/common";
+import type { Logger } from "./settings";
+import type { HookContext, NextFunction } from "@feathersjs/feathers";
 
 const jwt = authenticate("jwt");
 

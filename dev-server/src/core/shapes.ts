@@ -1,7 +1,9 @@
 import { BadRequest } from "@feathersjs/errors";
-import type { HookContext } from "@feathersjs/feathers";
+
 import { buildMetaRecord } from "../seed/catalogue";
+
 import type { ActivityKind } from "./records";
+import type { HookContext } from "@feathersjs/feathers";
 
 // Shape checks shared by the services: how deep a record or query may nest, the address
 // parts of a place, time zones and the catalogue's activity kinds.

@@ -1,7 +1,8 @@
 import { MemoryService } from "@feathersjs/memory";
+
+import type { ChatUserRecord } from "../services/chatUsers";
 import type { StoredRecords } from "./dataFolder";
 import type { Directory } from "./directory";
-import type { ChatUserRecord } from "../services/chatUsers";
 import type {
   ConfirmationRecord,
   EventRecord,

@@ -1,7 +1,8 @@
-import { avatarAddress } from "../standIns/avatars";
 import { seedId } from "../core/ids";
-import type { StravaProfile, UserRecord } from "../core/records";
+import { avatarAddress } from "../standIns/avatars";
 import { PLACES, type Place } from "./places";
+
+import type { StravaProfile, UserRecord } from "../core/records";
 
 const USER = 0x65;
 

@@ -1,7 +1,9 @@
 import { BadRequest, NotFound } from "@feathersjs/errors";
+
+import { canOpen } from "./eventAnswer";
+
 import type { Directory } from "../core/directory";
 import type { EventRecord } from "../core/records";
-import { canOpen } from "./eventAnswer";
 
 /** Longest chat message, in UTF-16 units as the app counts them (mention markup included). */
 export const MAX_CHAT_LENGTH = 300;

@@ -1,9 +1,10 @@
+import { chatIdOf, usableChat } from "./chatAccess";
+import { type CallParams, caller } from "./common";
+
+import type { Directory } from "../core/directory";
+import type { TypingRecord } from "./chatTyping";
 import type { Id } from "@feathersjs/feathers";
 import type { Channel } from "@feathersjs/transport-commons";
-import type { Directory } from "../core/directory";
-import { chatIdOf, usableChat } from "./chatAccess";
-import type { TypingRecord } from "./chatTyping";
-import { type CallParams, caller } from "./common";
 
 export const chatChannel = (chatId: string): string => `chats/${chatId}`;
 

@@ -1,9 +1,11 @@
-import type { Id, NullableId } from "@feathersjs/feathers";
 import { BadRequest } from "@feathersjs/errors";
-import type { Directory } from "../core/directory";
-import type { UserRecord } from "../core/records";
+
 import { chatIdOf, usableChat } from "./chatAccess";
 import { type CallParams, caller, onlyKeys } from "./common";
+
+import type { Directory } from "../core/directory";
+import type { UserRecord } from "../core/records";
+import type { Id, NullableId } from "@feathersjs/feathers";
 
 export interface TypingRecord {
   _id: string;

@@ -1,10 +1,12 @@
 import { BadRequest } from "@feathersjs/errors";
-import type { MemoryService } from "@feathersjs/memory";
-import type { Directory } from "../core/directory";
+
 import { newObjectId } from "../core/ids";
-import type { Page } from "../core/records";
 import { usableChat } from "./chatAccess";
 import { type CallParams, caller, onlyKeys, queryOf, toPage } from "./common";
+
+import type { Directory } from "../core/directory";
+import type { Page } from "../core/records";
+import type { MemoryService } from "@feathersjs/memory";
 
 export interface ChatUserRecord {
   _id: string;

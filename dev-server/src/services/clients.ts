@@ -1,8 +1,10 @@
 import { BadRequest } from "@feathersjs/errors";
-import type { Params } from "@feathersjs/feathers";
+
 import { seedId } from "../core/ids";
-import type { Page } from "../core/records";
 import { queryOf, toPage } from "./common";
+
+import type { Page } from "../core/records";
+import type { Params } from "@feathersjs/feathers";
 
 /** The bundle id of the app, the one client this server knows. */
 export const APP_CLIENT_NAME = "app.velorune";

@@ -1,9 +1,11 @@
 import { BadRequest, Conflict, TooManyRequests, Unprocessable } from "@feathersjs/errors";
-import type { MemoryService } from "@feathersjs/memory";
-import type { UserRecord } from "../core/records";
-import type { Logger } from "../core/settings";
+
 import { type CallParams, caller, isSafeKey, setValueAt } from "./common";
 import { settingPath } from "./userSettings";
+
+import type { UserRecord } from "../core/records";
+import type { Logger } from "../core/settings";
+import type { MemoryService } from "@feathersjs/memory";
 
 export interface CommandRecord {
   commandName: string;

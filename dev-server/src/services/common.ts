@@ -1,6 +1,7 @@
 import { BadRequest, NotAuthenticated } from "@feathersjs/errors";
-import type { Params, RealTimeConnection } from "@feathersjs/feathers";
+
 import type { Page, PublicUser, UserRecord } from "../core/records";
+import type { Params, RealTimeConnection } from "@feathersjs/feathers";
 
 /** Service call parameters as the login hook leaves them. */
 export interface CallParams extends Params {

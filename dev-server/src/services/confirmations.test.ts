@@ -1,8 +1,9 @@
 /** @jest-environment node */
 import { EVENT_IDS } from "../seed/activities";
 import { RIDER_IDS } from "../seed/riders";
-import type { DevServer } from "../server";
 import { signedInClient, startTestServer } from "../test/helpers";
+
+import type { DevServer } from "../server";
 
 type Client = Awaited<ReturnType<typeof signedInClient>>;
 interface Join {

@@ -1,7 +1,5 @@
 import { BadRequest, Forbidden, NotFound } from "@feathersjs/errors";
-import type { Id, NullableId } from "@feathersjs/feathers";
-import type { MemoryService } from "@feathersjs/memory";
-import type { Directory } from "../core/directory";
+
 import { newObjectId } from "../core/ids";
 import {
   JOIN_STATUSES,
@@ -13,6 +11,10 @@ import {
 } from "../core/records";
 import { type CallParams, caller, intParam, onlyKeys, queryOf, toPage } from "./common";
 import { canList, canOpen, confirmationAnswer } from "./eventAnswer";
+
+import type { Directory } from "../core/directory";
+import type { Id, NullableId } from "@feathersjs/feathers";
+import type { MemoryService } from "@feathersjs/memory";
 
 /** What a rider answers on their own join; "invited" comes only from the organiser's list. */
 const ANSWERS: readonly JoinStatus[] = JOIN_STATUSES.filter((status) => status !== "invited");

@@ -1,4 +1,5 @@
 import { BadRequest, MethodNotAllowed } from "@feathersjs/errors";
+
 import type { HookContext } from "@feathersjs/feathers";
 import type { MemoryService } from "@feathersjs/memory";
 

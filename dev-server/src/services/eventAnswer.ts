@@ -1,3 +1,5 @@
+import { publicUser } from "./common";
+
 import type { Directory } from "../core/directory";
 import type {
   ConfirmationAnswer,
@@ -5,7 +7,6 @@ import type {
   EventAnswer,
   EventRecord,
 } from "../core/records";
-import { publicUser } from "./common";
 
 export function confirmationAnswer(
   join: ConfirmationRecord,

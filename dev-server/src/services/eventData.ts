@@ -1,7 +1,7 @@
 import { BadRequest } from "@feathersjs/errors";
+
 import { isLatitude, isLongitude } from "../core/geo";
 import { isObjectId } from "../core/ids";
-import { catalogueKind, isTimeZone, readAddressComponents } from "../core/shapes";
 import {
   VISIBILITIES,
   type ActivityKind,
@@ -10,6 +10,7 @@ import {
   type LocationRecord,
   type Visibility,
 } from "../core/records";
+import { catalogueKind, isTimeZone, readAddressComponents } from "../core/shapes";
 
 // Checks what the editor writes (create and patch on "events") and keeps only the fields
 // that an editor may set; status, source, chat and organiser are the server's.

@@ -1,8 +1,9 @@
 /** @jest-environment node */
 import { PLACES } from "../seed/places";
 import { RIDER_IDS } from "../seed/riders";
-import type { DevServer } from "../server";
 import { rideRecord, signedInClient, startTestServer } from "../test/helpers";
+
+import type { DevServer } from "../server";
 
 // What the activity editor writes: a reserved id, create, patch, and the place's zone.
 

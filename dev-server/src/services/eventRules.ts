@@ -1,4 +1,5 @@
 import { BadRequest } from "@feathersjs/errors";
+
 import type { HookContext } from "@feathersjs/feathers";
 
 // The limits of the record the editor writes, as the app holds them: a distance the app would

@@ -1,10 +1,7 @@
 import { BadRequest, Conflict, Forbidden, NotFound } from "@feathersjs/errors";
-import type { Id, NullableId } from "@feathersjs/feathers";
-import type { MemoryService } from "@feathersjs/memory";
-import type { Directory } from "../core/directory";
+
 import { distanceMeters, isLatitude, isLongitude } from "../core/geo";
 import { newObjectId } from "../core/ids";
-import type { Stores } from "../core/stores";
 import {
   APP_SOURCE,
   type ConfirmationRecord,
@@ -25,6 +22,11 @@ import {
 } from "./common";
 import { canList, canOpen, eventAnswer } from "./eventAnswer";
 import { readEventData, type Invitee } from "./eventData";
+
+import type { Directory } from "../core/directory";
+import type { Stores } from "../core/stores";
+import type { Id, NullableId } from "@feathersjs/feathers";
+import type { MemoryService } from "@feathersjs/memory";
 
 const SORT_KEYS = ["start", "confirmationCount", "createdAt"] as const;
 type SortKey = (typeof SORT_KEYS)[number];

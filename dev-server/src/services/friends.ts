@@ -1,7 +1,8 @@
 import { BadRequest } from "@feathersjs/errors";
+
+import type { FriendRecord } from "../core/records";
 import type { HookContext } from "@feathersjs/feathers";
 import type { MemoryService } from "@feathersjs/memory";
-import type { FriendRecord } from "../core/records";
 
 const FLAGS = ["favorite", "muted", "blocked"] as const;
 

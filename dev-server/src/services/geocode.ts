@@ -1,8 +1,10 @@
 import { BadRequest } from "@feathersjs/errors";
-import type { Params } from "@feathersjs/feathers";
+
 import { distanceMeters, isLatitude, isLongitude } from "../core/geo";
 import { ALL_PLACES, type Place } from "../seed/places";
 import { numberParam, onlyKeys, queryOf } from "./common";
+
+import type { Params } from "@feathersjs/feathers";
 
 export interface GeocodeAnswer {
   locality: string;

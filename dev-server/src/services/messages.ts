@@ -1,11 +1,13 @@
 import { BadRequest, Conflict, Forbidden, NotFound } from "@feathersjs/errors";
-import type { Id, NullableId } from "@feathersjs/feathers";
-import type { MemoryService } from "@feathersjs/memory";
-import type { Directory } from "../core/directory";
+
 import { isObjectId, newObjectId } from "../core/ids";
-import type { MessageRecord, Page, PublicUser } from "../core/records";
 import { MAX_CHAT_LENGTH, usableChat } from "./chatAccess";
 import { type CallParams, caller, intParam, onlyKeys, publicUser, queryOf, toPage } from "./common";
+
+import type { Directory } from "../core/directory";
+import type { MessageRecord, Page, PublicUser } from "../core/records";
+import type { Id, NullableId } from "@feathersjs/feathers";
+import type { MemoryService } from "@feathersjs/memory";
 
 export type MessageAnswer = MessageRecord & { user: PublicUser | null };
 

@@ -1,8 +1,9 @@
 /** @jest-environment node */
 import { RIDER_IDS } from "../seed/riders";
-import type { DevServer } from "../server";
-import { MAX_CODE_TRIES, MAX_SENDS_PER_HOUR } from "./commands";
 import { signedInClient, startTestServer } from "../test/helpers";
+import { MAX_CODE_TRIES, MAX_SENDS_PER_HOUR } from "./commands";
+
+import type { DevServer } from "../server";
 
 const CODE = "4821";
 

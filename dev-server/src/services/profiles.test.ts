@@ -1,7 +1,8 @@
 /** @jest-environment node */
 import { RIDER_IDS } from "../seed/riders";
-import type { DevServer } from "../server";
 import { signedInClient, startTestServer } from "../test/helpers";
+
+import type { DevServer } from "../server";
 
 let server: DevServer;
 

@@ -1,7 +1,9 @@
 import { BadRequest, MethodNotAllowed } from "@feathersjs/errors";
-import type { HookContext } from "@feathersjs/feathers";
-import type { Directory } from "../core/directory";
+
 import { isRecord } from "../core/shapes";
+
+import type { Directory } from "../core/directory";
+import type { HookContext } from "@feathersjs/feathers";
 
 const FLAGS = new Set(["favorite", "muted", "blocked"]);
 

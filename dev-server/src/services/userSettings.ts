@@ -1,4 +1,5 @@
 import { BadRequest } from "@feathersjs/errors";
+
 import { isLatitude, isLongitude } from "../core/geo";
 
 /** The top of the new-activity notification radius (metres), as the app's slider. */

@@ -1,9 +1,6 @@
 import { BadRequest } from "@feathersjs/errors";
-import type { Id } from "@feathersjs/feathers";
-import type { MemoryService } from "@feathersjs/memory";
-import type { Directory } from "../core/directory";
+
 import { coarsePosition, distanceMeters, isLatitude, isLongitude } from "../core/geo";
-import type { FriendRecord, Page, PublicUser, UserRecord } from "../core/records";
 import {
   type CallParams,
   boolParam,
@@ -16,6 +13,11 @@ import {
   queryOf,
   valueAt,
 } from "./common";
+
+import type { Directory } from "../core/directory";
+import type { FriendRecord, Page, PublicUser, UserRecord } from "../core/records";
+import type { Id } from "@feathersjs/feathers";
+import type { MemoryService } from "@feathersjs/memory";
 
 /** Riders whose notification place lies this close count as "near" a point. */
 export const NEAR_RADIUS_M = 80450;

@@ -1,9 +1,10 @@
 /** @jest-environment node */
 import { PLACES } from "../seed/places";
 import { RIDER_IDS } from "../seed/riders";
-import type { DevServer } from "../server";
-import { STORM_ALERT, sunTimes } from "./weather";
 import { connectClient, signedInClient, startTestServer } from "../test/helpers";
+import { STORM_ALERT, sunTimes } from "./weather";
+
+import type { DevServer } from "../server";
 
 const [lyonLng, lyonLat] = PLACES.lyon.coordinates;
 const [vienneLng, vienneLat] = PLACES.vienne.coordinates;

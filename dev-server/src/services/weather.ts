@@ -1,9 +1,11 @@
 import { BadRequest } from "@feathersjs/errors";
-import type { Params } from "@feathersjs/feathers";
+
 import { distanceMeters, isLatitude, isLongitude } from "../core/geo";
 import { PLACES } from "../seed/places";
 import { dateParam, numberParam, onlyKeys, queryOf } from "./common";
 import { TimeZoneService } from "./geocode";
+
+import type { Params } from "@feathersjs/feathers";
 
 export type WeatherUnits = "metric" | "imperial";
 

@@ -1,8 +1,10 @@
 import { createHash } from "node:crypto";
+
+import { drawPortrait, type Rgb } from "./png";
+
+import type { UserRecord } from "../core/records";
 import type { MemoryService } from "@feathersjs/memory";
 import type { Context, Next } from "koa";
-import { drawPortrait, type Rgb } from "./png";
-import type { UserRecord } from "../core/records";
 
 // Riders' pictures, standing in for the Strava profile pictures: one small portrait per rider,
 // in a colour drawn from the rider's id, served on the server's own address.

@@ -1,6 +1,7 @@
-import type { Context, Next } from "koa";
 import { CATALOGUE_IMAGES } from "../seed/catalogue";
 import { escapeHtml } from "./html";
+
+import type { Context, Next } from "koa";
 
 export const IMAGES_PATH = "/images";
 

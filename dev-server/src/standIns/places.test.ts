@@ -1,6 +1,7 @@
 /** @jest-environment node */
-import type { DevServer } from "../server";
 import { httpRequest, startTestServer } from "../test/helpers";
+
+import type { DevServer } from "../server";
 
 const WEB_ORIGIN = "http://127.0.0.1:8080";
 const KEY = "dev-places-key";

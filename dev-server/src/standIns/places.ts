@@ -1,6 +1,7 @@
-import type { Context, Next } from "koa";
 import { distanceMeters } from "../core/geo";
 import { DIRECTORY_PLACES, type DirectoryPlace } from "../seed/placeDirectory";
+
+import type { Context, Next } from "koa";
 
 /** Where the Google Places web service answers. */
 export const PLACES_PATH = "/maps/api/place";

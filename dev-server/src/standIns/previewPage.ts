@@ -1,5 +1,6 @@
-import type { Context, Next } from "koa";
 import { escapeHtml } from "./html";
+
+import type { Context, Next } from "koa";
 
 export const PREVIEW_PATH = "/preview";
 

@@ -1,7 +1,5 @@
 /** @jest-environment node */
-import type { DevServer } from "../server";
 import { RIDER_IDS } from "../seed/riders";
-import { DENIED_MESSAGE, allowedRedirect } from "./signInPage";
 import {
   type LogLine,
   connectClient,
@@ -10,6 +8,9 @@ import {
   postSignIn,
   startTestServer,
 } from "../test/helpers";
+import { DENIED_MESSAGE, allowedRedirect } from "./signInPage";
+
+import type { DevServer } from "../server";
 
 const WEB = "http://127.0.0.1:8080";
 const APP_REDIRECT = "velorune://app/auth/v2";

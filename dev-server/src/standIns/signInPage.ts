@@ -1,7 +1,8 @@
-import type { Context, Next } from "koa";
 import { escapeHtml } from "./html";
-import type { Logger } from "../core/settings";
+
 import type { UserRecord } from "../core/records";
+import type { Logger } from "../core/settings";
+import type { Context, Next } from "koa";
 
 // A development stand-in for the Strava sign-in page. It asks nothing: one button signs the
 // seeded rider in, one signs a new rider up, one refuses; each answers a redirect to the

@@ -1,9 +1,11 @@
 /** @jest-environment node */
 import { get } from "node:http";
 import { PNG } from "pngjs";
-import type { DevServer } from "../server";
+
 import { DEV_GOOGLE_API_KEY, DEV_MAPBOX_API_KEY } from "../core/settings";
 import { startTestServer } from "../test/helpers";
+
+import type { DevServer } from "../server";
 
 const WEB_ORIGIN = "http://127.0.0.1:8080";
 

@@ -1,7 +1,8 @@
-import type { Context, Next } from "koa";
-import type { Logger } from "../core/settings";
 import { isLatitude, isLongitude } from "../core/geo";
 import { drawMapPicture, parseHexColor, type Rgb } from "./png";
+
+import type { Logger } from "../core/settings";
+import type { Context, Next } from "koa";
 
 // Stand-ins for the Mapbox static-image service and Google Static Maps, in each service's own
 // address and answer form, drawing plain pictures of the asked size.

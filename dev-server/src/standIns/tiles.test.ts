@@ -1,6 +1,7 @@
 /** @jest-environment node */
 import { request } from "node:http";
 import { PNG } from "pngjs";
+
 import { httpRequest, serverForFile } from "../test/helpers";
 import { parseTilePath } from "./tiles";
 

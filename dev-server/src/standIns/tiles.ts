@@ -1,5 +1,6 @@
-import type { Context, Next } from "koa";
 import { PNG } from "pngjs";
+
+import type { Context, Next } from "koa";
 
 /** Where the Mapbox raster tile service answers: /styles/v1/{owner}/{style}/tiles/... */
 export const TILES_PREFIX = "/styles/v1/";

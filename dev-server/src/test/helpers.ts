@@ -1,10 +1,12 @@
-import { request } from "node:http";
 import authentication, { MemoryStorage } from "@feathersjs/authentication-client";
 import { feathers } from "@feathersjs/feathers";
 import socketio from "@feathersjs/socketio-client";
+import { request } from "node:http";
 import { io, type Socket } from "socket.io-client";
+
 import { PLACES } from "../seed/places";
 import { startDevServer, type DevServer } from "../server";
+
 import type { LogLevel, Logger, DevServerOptions } from "../core/settings";
 
 /** The centre of Lyon, [longitude, latitude]. */

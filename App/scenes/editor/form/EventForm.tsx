@@ -4,15 +4,14 @@ import { StyleSheet, View } from "react-native";
 
 import { useStores } from "@/components";
 
-import { EventFormActivityTemplate } from "../rows/EventFormActivityTemplate";
 import { DateTimePicker } from "../rows/DateTimePicker";
+import { EventFormActivityTemplate } from "../rows/EventFormActivityTemplate";
 import { EventFormDurationTemplate } from "../rows/EventFormDurationTemplate";
-import { FormRow, useFormRowStyles } from "../rows/FormRow";
 import { EventFormInvitationTemplate } from "../rows/EventFormInvitationTemplate";
 import { EventFormLocationTemplate } from "../rows/EventFormLocationTemplate";
-import { TempoText } from "../rows/TempoText";
 import { EventFormVisibilityTemplate } from "../rows/EventFormVisibilityTemplate";
-
+import { FormRow, useFormRowStyles } from "../rows/FormRow";
+import { TempoText } from "../rows/TempoText";
 import { TextRow } from "./TextRow";
 
 import type { PlaceLookups } from "../rows/placeLocation";

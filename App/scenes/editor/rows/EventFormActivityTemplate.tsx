@@ -4,7 +4,6 @@ import { useRef } from "react";
 import { Text } from "@/components";
 
 import { toFormActivity } from "../form/EventFormValue";
-
 import { ActivityModalContent } from "./ActivityModalContent";
 import { FormRow, useFormRowStyles } from "./FormRow";
 import { SnapPointsBottomModal } from "./SnapPointsBottomModal";

@@ -7,8 +7,8 @@ import { inviteesToConfirmations, inviteeUsers, pluralize } from "./invitees";
 
 import type { EventFormModel } from "../form/EventFormModel";
 import type { InviteeUser } from "./invitees";
-import type { Invitee } from "@/scenes/users/InviteUsersModel";
 import type { Navigate } from "@/navigation/routeParams";
+import type { Invitee } from "@/scenes/users/InviteUsersModel";
 
 /** The "Invite" row of private activities: opens the invitees screen. */
 export const EventFormInvitationTemplate = observer(function EventFormInvitationTemplate({

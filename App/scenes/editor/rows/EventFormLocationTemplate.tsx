@@ -4,7 +4,6 @@ import { StyleSheet, View } from "react-native";
 import { ForwardArrowIcon, IconGlyph, Pressable, Text, useStores } from "@/components";
 
 import { formattedAddress, formattedName } from "../form/EventFormValue";
-
 import { useFormRowStyles } from "./FormRow";
 import { pickerStart, placeToLocation } from "./placeLocation";
 

@@ -3,13 +3,12 @@ import { act, fireEvent, screen, waitFor, within } from "@testing-library/react-
 import Color from "color";
 import { StyleSheet } from "react-native";
 
-import { layOutSheets, loadIconFonts, renderWithStores } from "@/test/renderWithStores";
 import { CATALOGUE, ROAD, ROAD_RUN } from "@/test/catalogue";
 import { makeForm, PLACE, sourceEvent } from "@/test/editor";
+import { layOutSheets, loadIconFonts, renderWithStores } from "@/test/renderWithStores";
 
 import { EventForm } from "../form/EventForm";
 import { DURATION_MESSAGE } from "../form/EventFormValue";
-
 import { NO_TIME_ZONE_MESSAGE } from "./placeLocation";
 import { tempoText } from "./TempoText";
 

@@ -1,7 +1,7 @@
 import { observer } from "mobx-react-lite";
 
-import { Icon } from "@/components/themed/Icon";
 import { useStores } from "@/components/StoresContext";
+import { Icon } from "@/components/themed/Icon";
 
 import type { ConfirmationRecord } from "@/models/Confirmation";
 

@@ -3,9 +3,9 @@ import { act, fireEvent, screen, waitFor } from "@testing-library/react-native";
 import { AsyncStorageKeys } from "@/config/constants";
 import { Event } from "@/models/Event";
 import { eventRecord, makeEventStores } from "@/test/events";
-import { ME, rider } from "@/test/riders";
 import { renderWithAppStores } from "@/test/renderWithAppStores";
 import { loadIconFonts } from "@/test/renderWithStores";
+import { ME, rider } from "@/test/riders";
 
 import { ConfirmationButtons } from "./ConfirmationButtons";
 import { ConfirmationList } from "./ConfirmationList";

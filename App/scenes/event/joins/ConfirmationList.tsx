@@ -6,11 +6,11 @@ import { StyleSheet, View } from "react-native";
 import Animated, { FadeIn } from "react-native-reanimated";
 
 import { Avatar } from "@/components/Avatar";
+import { useServices } from "@/components/ServicesContext";
+import { useStores } from "@/components/StoresContext";
 import { IconButton } from "@/components/themed/IconButton";
 import { Pressable } from "@/components/themed/Pressable";
 import { Text } from "@/components/themed/Text";
-import { useServices } from "@/components/ServicesContext";
-import { useStores } from "@/components/StoresContext";
 
 import { ConfirmationIcon } from "./ConfirmationIcon";
 import {
