@@ -33,7 +33,9 @@ if (!process.env.VELORUNE_SKIP_BUILD) {
   if (build.status !== 0) process.exit(build.status ?? 1);
 }
 
+// Its own process group, so that a stop reaches the server behind npx and tsx too.
 const server = spawn("npx", ["tsx", "dev-server/src/main.ts"], {
+  detached: true,
   stdio: "inherit",
   env: {
     ...process.env,
@@ -42,9 +44,10 @@ const server = spawn("npx", ["tsx", "dev-server/src/main.ts"], {
     DEV_SERVER_WEB_ORIGIN: webOrigin,
   },
 });
+let stopping = false;
 server.on("exit", (code) => {
   console.log(`The development server stopped (${code ?? "signal"}).`);
-  process.exit(code ?? 1);
+  process.exit(stopping ? 0 : (code ?? 1));
 });
 
 await serveWeb({ root: "dist", host: webHost, port: webPort });
@@ -52,7 +55,12 @@ console.log(`\nVelorune is running: open ${webOrigin} (server ${serverUrl})\n`);
 
 for (const signal of ["SIGINT", "SIGTERM"]) {
   process.on(signal, () => {
-    server.kill(signal);
-    process.exit(0);
+    stopping = true;
+    // Exits once the server has stopped (it finishes its last write first).
+    try {
+      process.kill(-server.pid, signal);
+    } catch {
+      process.exit(0);
+    }
   });
 }
