@@ -24,8 +24,7 @@ export class ServerControl {
       jwtSecret: JWT_SECRET,
       features: { emailVerification: { enabled: false } },
       logger: (level, message) => this.logs.push(`${level} ${message}`),
-      // In memory unless a test names a data folder, whatever the environment says.
-      dataDir: null,
+      // In memory unless a test names a data folder.
       ...options,
     });
     return this.server;

@@ -1,4 +1,4 @@
-import { DEFAULT_DATA_DIR } from "./core/dataFolder";
+import { dataFolderOf } from "./core/dataFolder";
 import { SettingsError } from "./core/settings";
 import { startDevServer } from "./server";
 
@@ -7,7 +7,7 @@ import { startDevServer } from "./server";
 async function main() {
   let server;
   try {
-    server = await startDevServer({ dataDir: process.env.DEV_SERVER_DATA_DIR || DEFAULT_DATA_DIR });
+    server = await startDevServer({ dataDir: dataFolderOf(process.env) });
   } catch (error) {
     if (error instanceof SettingsError) {
       console.error(`dev-server: ${error.message}`);

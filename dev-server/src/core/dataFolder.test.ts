@@ -6,7 +6,14 @@ import { join, relative } from "node:path";
 import { EVENT_IDS } from "../seed/activities";
 import { RIDER_IDS } from "../seed/riders";
 import { connectClient, rideRecord, signedInClient, startTestServer } from "../test/helpers";
-import { DEFAULT_DATA_DIR, resetDataFolder, SECRET_FILE, STATE_FILE } from "./dataFolder";
+import {
+  dataFolderOf,
+  DEFAULT_DATA_DIR,
+  resetDataFolder,
+  SECRET_FILE,
+  STATE_FILE,
+} from "./dataFolder";
+import { resolveSettings } from "./settings";
 
 // A server with a data folder keeps its records and its token secret across restarts.
 
@@ -24,11 +31,18 @@ const start = () => startTestServer({ dataDir: dir });
 
 const ride = (id: string) => rideRecord(id, { title: "Kept ride" });
 
-describe("the default data folder", () => {
-  it("is the git-ignored dev-server/.data of the repository", () => {
+describe("the data folder", () => {
+  it("is by default the git-ignored dev-server/.data of the repository", () => {
     expect(relative(join(__dirname, "..", "..", ".."), DEFAULT_DATA_DIR)).toBe(
       join("dev-server", ".data"),
     );
+  });
+
+  it("is DEV_SERVER_DATA_DIR for the start and reset commands only", () => {
+    expect(dataFolderOf({})).toBe(DEFAULT_DATA_DIR);
+    expect(dataFolderOf({ DEV_SERVER_DATA_DIR: dir })).toBe(dir);
+    // A server started from code (tests, the bench) keeps to memory whatever the shell says.
+    expect(resolveSettings({}, { DEV_SERVER_DATA_DIR: dir }).dataDir).toBeUndefined();
   });
 });
 

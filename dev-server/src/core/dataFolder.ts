@@ -24,6 +24,11 @@ import type { Logger } from "./settings";
 /** Where `npm start` and `npx tsx dev-server/src/main.ts` keep their data by default. */
 export const DEFAULT_DATA_DIR = resolve(__dirname, "..", "..", ".data");
 
+/** The data folder of `main.ts` and the reset command: DEV_SERVER_DATA_DIR, or the default. */
+export function dataFolderOf(env: NodeJS.ProcessEnv): string {
+  return env.DEV_SERVER_DATA_DIR || DEFAULT_DATA_DIR;
+}
+
 export const STATE_FILE = "state.json";
 export const SECRET_FILE = "token-secret.json";
 const STATE_VERSION = 1;

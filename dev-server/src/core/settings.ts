@@ -33,10 +33,10 @@ export interface DevServerOptions {
   /** The instant the seeded activities are placed around (default: now). */
   seedTime?: Date;
   /**
-   * The folder that keeps the records and the token secret across restarts
-   * (DEV_SERVER_DATA_DIR). Without one, or with null, everything stays in memory.
+   * The folder that keeps the records and the token secret across restarts (main.ts passes
+   * `dataFolderOf(process.env)`). Without one everything stays in memory.
    */
-  dataDir?: string | null;
+  dataDir?: string;
   logger?: Logger;
 }
 
@@ -204,8 +204,7 @@ export function resolveSettings(
     googleApiKey: options.googleApiKey ?? env.DEV_SERVER_GOOGLE_API_KEY ?? DEV_GOOGLE_API_KEY,
     seedTime: options.seedTime ?? new Date(),
     jwtSecretGiven: secret !== undefined,
-    dataDir:
-      options.dataDir === null ? undefined : (options.dataDir ?? nonEmpty(env.DEV_SERVER_DATA_DIR)),
+    dataDir: options.dataDir,
     logger: options.logger ?? consoleLogger,
   };
 }

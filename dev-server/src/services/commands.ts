@@ -124,7 +124,7 @@ export class CommandsService {
       if (attempts.wrongCodes.length >= MAX_CODE_TRIES) {
         this.pendingEmails.delete(me._id);
         this.log("info", "[commands:confirmVerificationCode] code voided after wrong tries");
-        throw new Unprocessable("Too many wrong codes: ask for a new verification e-mail", {
+        throw new Unprocessable("Too many wrong codes: try again in an hour", {
           reason: "too-many-tries",
         });
       }

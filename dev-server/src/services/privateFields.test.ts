@@ -100,7 +100,7 @@ describe("e-mail verification", () => {
     }
     await expect(wrong(thomas)).rejects.toMatchObject({
       code: 422,
-      message: "Too many wrong codes: ask for a new verification e-mail",
+      message: "Too many wrong codes: try again in an hour",
       data: { reason: "too-many-tries" },
     });
     // The right code no longer helps: the voided code is gone.
