@@ -16,6 +16,8 @@ export const fixedLooks = {
   /** The shade over the screen behind a question the app draws itself (the web's dialogs). */
   dialogBackdrop: "rgba(0, 0, 0, 0.45)",
   actionSheet: { checkmarkSize: 22 },
+  /** The rows of a duration wheel around the chosen one, in either scheme. */
+  wheelMask: "gray",
   segmentedControl: {
     accent: "#0076FF",
     ground: "white",

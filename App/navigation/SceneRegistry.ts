@@ -25,7 +25,6 @@ import { WeatherAlertScene } from "@/scenes/weather/WeatherAlertScene";
 
 import { wrapped } from "./sceneTable";
 
-export { SCENE_NAMES } from "./sceneTable";
 export type { SceneComponent, SceneName, Scenes } from "./sceneTable";
 
 import type { Scenes } from "./sceneTable";

@@ -9,7 +9,6 @@ import { wrapped } from "./sceneTable";
 
 import type { SceneName, Scenes } from "./sceneTable";
 
-export { SCENE_NAMES } from "./sceneTable";
 export type { SceneComponent, SceneName, Scenes } from "./sceneTable";
 
 type OnDemand = typeof import("./onDemand");

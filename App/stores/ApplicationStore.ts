@@ -50,7 +50,6 @@ import type { AuthenticationResult } from "@feathersjs/authentication";
 import type { Application, HookContext } from "@feathersjs/feathers";
 import type { Socket } from "socket.io-client";
 
-export type { CommandRecord } from "@/models";
 export type { Paginated };
 
 /** What the server client reads of the update store: the installed update's label. */

@@ -4,7 +4,7 @@ import { isRecord, reportRecordFaults } from "@/models/recordFields";
 
 import type { MetaEntry, MetaRecord } from "@/models/serviceRecords";
 
-export type { MetaEntry, MetaRecord };
+export type { MetaRecord };
 
 export interface MetaStoreApplication {
   findMeta(params: Record<string, unknown>): Promise<unknown>;

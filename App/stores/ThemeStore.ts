@@ -37,8 +37,6 @@ export interface ThemeColors {
   spinner: string;
   gauge: string;
   dots: string;
-  /** The rows of a wheel around the chosen one. */
-  wheelMask: string;
   backButton: string;
   searchBarBackgroundColor: string;
   searchBarPlaceholderColor: string;
@@ -123,7 +121,6 @@ export class ThemeStore {
       spinner: isDark ? "whitesmoke" : "gray",
       gauge: isDark ? "#3d5875" : "lightgray",
       dots: isDark ? "rgba(255, 255, 255, 0.75)" : "rgba(0, 0, 0, 0.25)",
-      wheelMask: "gray",
       backButton: android ? (isDark ? "#455a64" : "#f0f0f0") : theme.brandPrimary,
       searchBarBackgroundColor: isDark ? "#1c1c1f" : "#e3e3e9",
       searchBarPlaceholderColor: searchBarGrey,

@@ -1,11 +1,11 @@
 import set from "lodash/set";
 
 import { AsyncStorageKeys } from "@/config";
-import { GeoPoint, type UserRecord } from "@/models";
+import { GeoPoint, type CommandRecord, type UserRecord } from "@/models";
 import { PositionError } from "@/platform/location";
 import { fakeCoordinates, fakeLocalization, fakeLocation, makeTestPlatform } from "@/test/platform";
 
-import { UserStore, type CommandRecord, type UserStoreApplication } from "./UserStore";
+import { UserStore, type UserStoreApplication } from "./UserStore";
 
 const SEARCH_LOC = AsyncStorageKeys.SEARCH_LOC;
 const PENDING = AsyncStorageKeys.PENDING_VERIFICATION_EMAIL;

@@ -31,8 +31,6 @@ import type { CommandRecord, GeoPointRecord, MeasurementSystem, UserRecord } fro
 /** The longest wait for the device position (ms). */
 export const POSITION_TIMEOUT = 10000;
 
-export type { CommandRecord };
-
 /** The query of the user search (keys in the order the server reads them). */
 export interface UserSearchQuery {
   $expr: {

@@ -11,7 +11,7 @@ import { sharedTestServer } from "@/test/server";
 import { JWT_STORAGE_KEY } from "./ApplicationStore";
 import { createStores, type Stores } from "./createStores";
 
-import type { CommandRecord } from "./ApplicationStore";
+import type { CommandRecord } from "@/models";
 import type { TestPlatform } from "@/test/platform";
 import type { UserRecord } from "@/test/server";
 import type { Socket } from "socket.io-client";

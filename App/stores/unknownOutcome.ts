@@ -7,8 +7,7 @@ const fieldOf = (failure: unknown, field: "name" | "code"): unknown =>
 export const codeOf = (failure: unknown): unknown => fieldOf(failure, "code");
 
 /** A try that ran out of time on this side: its answer, if any, is ignored. */
-export const isTimedOutTry = (failure: unknown): boolean =>
-  fieldOf(failure, "name") === "TimeoutError";
+const isTimedOutTry = (failure: unknown): boolean => fieldOf(failure, "name") === "TimeoutError";
 
 /**
  * A failed write whose outcome is unknown: the try timed out here, or the server gave up

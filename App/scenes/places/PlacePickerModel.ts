@@ -5,6 +5,7 @@ import { logger } from "@/config/logger";
 import { GeoPoint } from "@/models/GeoPoint";
 import { convert } from "@/models/units";
 
+import type { GeocodeRecord } from "@/models/serviceRecords";
 import type { MeasurementSystem } from "@/models/units";
 import type { Navigate } from "@/navigation/routeParams";
 import type { LatLng, MapType, MapViewHandle, PoiPress, Region } from "@/platform/mapTypes";
@@ -37,11 +38,7 @@ export interface PlacePickerDeps {
 }
 
 /** The parts of the geocoder's answer that the picker reads. */
-interface GeocodeAnswer {
-  place_id?: string | null;
-  formatted_address?: string;
-  location?: { lat: number; lng: number };
-}
+type GeocodeAnswer = Pick<GeocodeRecord, "place_id" | "formatted_address" | "location">;
 
 export const LATITUDE_DELTA = 0.005;
 export const NEARBY_RADIUS_M = 100;

@@ -7,6 +7,7 @@ import { useMemo } from "react";
 import { Animated, StyleSheet, View } from "react-native";
 
 import { Text, useStores } from "@/components";
+import { fixedLooks } from "@/components/fixedLooks";
 
 import { useFormRowStyles } from "./FormRow";
 
@@ -26,7 +27,7 @@ export interface WheelRow {
  * row takes the colour of the band its centre is in, so it turns as it crosses a band's edge.
  */
 function MaskedRowText({ label, index, testID }: { label: string; index: number; testID: string }) {
-  const { theme, colors } = useStores().themeStore;
+  const { theme } = useStores().themeStore;
   const offset = useScrollContentOffset();
   const height = usePickerItemHeight();
   const color = useMemo(() => {
@@ -35,10 +36,10 @@ function MaskedRowText({ label, index, testID }: { label: string; index: number;
     const edge = height / 2;
     return offset.interpolate({
       inputRange: [middle - edge - 1, middle - edge, middle + edge, middle + edge + 1],
-      outputRange: [colors.wheelMask, theme.textColor, theme.textColor, colors.wheelMask],
+      outputRange: [fixedLooks.wheelMask, theme.textColor, theme.textColor, fixedLooks.wheelMask],
       extrapolate: "clamp",
     });
-  }, [offset, height, index, colors.wheelMask, theme.textColor]);
+  }, [offset, height, index, theme.textColor]);
   return (
     <Animated.Text
       style={[local.row, { lineHeight: height, fontSize: theme.fontSizeH2, color }]}
