@@ -216,7 +216,7 @@ describe("after a reconnection", () => {
   const at = (minute: number) => `2026-12-31T10:${String(minute).padStart(2, "0")}:00.000Z`;
   const page = (records: MessageRecord[], total = records.length) => ({ total, data: records });
 
-  it("merges the messages sent meanwhile by id, newest first, then joins the room", async () => {
+  it("joins the room, then merges the messages sent meanwhile by id, newest first", async () => {
     const { model, applicationStore, emit } = await mounted({
       messages: [record({ _id: "m-1", createdAt: at(0) })],
     });
@@ -237,7 +237,8 @@ describe("after a reconnection", () => {
     runInAction(() => (model.popRefetch = undefined));
     await model.onReconnected();
 
-    expect(calls).toEqual(["find", "join"]);
+    // Joined first: a message sent while the catch-up reads comes as an event, not lost.
+    expect(calls).toEqual(["join", "find"]);
     expect(applicationStore.findMessages).toHaveBeenLastCalledWith({
       query: { chatId: CHAT, $sort: { createdAt: "-1" } },
     });
@@ -280,17 +281,17 @@ describe("after a reconnection", () => {
     expect(applicationStore.joinChatRoom).toHaveBeenCalledTimes(2);
   });
 
-  it("catches up and joins again when the connection calls back", async () => {
+  it("joins again and catches up when the connection calls back", async () => {
     const { applicationStore, reconnect } = await mounted();
-    const joined = new Promise<void>((resolve) => {
-      applicationStore.joinChatRoom.mockImplementationOnce(async () => {
+    const caughtUp = new Promise<void>((resolve) => {
+      applicationStore.findMessages.mockImplementationOnce(async () => {
         resolve();
-        return { typing: [] };
+        return page([]);
       });
     });
     reconnect();
-    await joined;
-    expect(applicationStore.findMessages).toHaveBeenCalledTimes(2);
+    await caughtUp;
+    expect(applicationStore.joinChatRoom).toHaveBeenCalledTimes(2);
   });
 });
 

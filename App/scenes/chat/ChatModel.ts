@@ -216,10 +216,14 @@ export class ChatModel {
     }
   }
 
-  /** Back after a loss of the connection: catch up with what was sent meanwhile, then rejoin. */
+  /**
+   * Back after a loss of the connection: rejoin the room first, so that a message sent from
+   * now on comes as an event, then catch up with what was sent before the room was joined.
+   */
   readonly onReconnected = async (): Promise<void> => {
-    await this.catchUp();
+    const newest = this.newestShown();
     await this.joinChatRoom();
+    await this.catchUp(newest);
   };
 
   /** The connection's listener, which is not waited for: a fault is shown. */
@@ -227,16 +231,18 @@ export class ChatModel {
     this.onReconnected().catch((failure: unknown) => this.deps.uiStore.showError(failure));
   };
 
+  /** The time of the newest message shown; with nothing shown, a catch-up reads one page. */
+  private newestShown(): number {
+    return this.messages.length ? Math.max(...this.messages.map(timeOf)) : Number.POSITIVE_INFINITY;
+  }
+
   /**
    * The messages stored while the connection was down (their events are lost): pages newest
-   * first down to the newest message shown, merged in by id. A failure is shown.
+   * first down to `newest`, the newest shown before the loss, merged in by id (a live event
+   * that came meanwhile is kept once). A failure is shown.
    */
-  private async catchUp(): Promise<void> {
+  private async catchUp(newest: number): Promise<void> {
     const { chatId } = this;
-    // With nothing shown, the first page only, as on opening.
-    const newest = this.messages.length
-      ? Math.max(...this.messages.map(timeOf))
-      : Number.POSITIVE_INFINITY;
     const fetched: MessageRecord[] = [];
     try {
       for (;;) {
