@@ -58,7 +58,6 @@ const setFavorite = (relation: { favorite: boolean }, favorite: boolean) =>
     relation.favorite = favorite;
   });
 
-/** Lets the move to loading finish and the promise callbacks run. */
 describe("SpinnerButton", () => {
   it("starts in the finished look, without loading, when the field is already true", () => {
     const onButtonPress = jest.fn(() => Promise.resolve());

@@ -57,7 +57,6 @@ const map = () => mapPropsOf(screen.getByTestId("event-view-map.map"));
 const opacity = () =>
   StyleSheet.flatten(screen.getByTestId("event-view-map.overlay").props.style).opacity;
 
-/** Lets the stored map type be read. */
 function openLayers() {
   fireEvent.press(screen.getByTestId("map.layers"));
   act(() => jest.runOnlyPendingTimers());

@@ -49,7 +49,6 @@ function setUp(record = eventRecord()) {
   return { stores, getEvent, record };
 }
 
-/** Lets the loads answer and the busy indicator's wait pass. */
 /** The routes of the signed-in stack with their parameters. */
 function innerRoutes() {
   const root = navigationRef.getRootState();

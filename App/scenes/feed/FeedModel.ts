@@ -108,10 +108,7 @@ export class FeedModel {
   private generation = 0;
   private loadingFor: string | undefined;
 
-  constructor(
-    private readonly deps: FeedDeps,
-    _params: Record<string, never> = {},
-  ) {
+  constructor(private readonly deps: FeedDeps) {
     makeObservable<FeedModel, "applyPage">(this, {
       events: observableShallow,
       notices: observableRef,

@@ -5,11 +5,12 @@ import { withFriend } from "@/scenes/users/friendOf";
 
 import { FriendRelationModel } from "./FriendRelationModel";
 
-import type { FriendRelationClient } from "./FriendRelationModel";
+import type { FriendFlag, FriendRelationClient } from "./FriendRelationModel";
 import type { FriendRecord, UserRecord } from "@/models";
 import type { RelatedUser } from "@/scenes/users/friendOf";
 
-export type FriendType = "favorite" | "muted" | "blocked";
+/** The relation list a screen shows: the flag its rows have set. */
+export type FriendType = FriendFlag;
 
 export const FRIENDS_PAGE_SIZE = 25;
 

@@ -29,10 +29,7 @@ export interface FriendRelationDeps {
  * ones made on any screen or device, and setting a flag.
  */
 export class FriendRelationModel {
-  constructor(
-    private readonly deps: FriendRelationDeps,
-    _params: Record<string, never> = {},
-  ) {}
+  constructor(private readonly deps: FriendRelationDeps) {}
 
   /** Every relation the server reports made, until the answered stop is called. */
   onCreated(listener: FriendListener): () => void {

@@ -80,10 +80,7 @@ export class LoginModel {
 
   private readonly navigation: NavigationWatch;
 
-  constructor(
-    private readonly deps: LoginDeps,
-    _params: Record<string, never> = {},
-  ) {
+  constructor(private readonly deps: LoginDeps) {
     this.navigation = deps.navigation ?? navigationRef;
     makeObservable<LoginModel, "showScene">(this, {
       sceneVisible: observable,

@@ -64,10 +64,7 @@ export class ProfileModel {
   // Answers for a rider or tab that is no longer shown are dropped.
   private generation = 0;
 
-  constructor(
-    private readonly deps: ProfileDeps,
-    _params: Record<string, never> = {},
-  ) {
+  constructor(private readonly deps: ProfileDeps) {
     makeObservable(this, {
       user: observableRef,
       events: observableShallow,

@@ -37,10 +37,7 @@ export class FindUsersModel {
   usersNearby: UserStrip = { data: [], loading: true };
   usersFromEvents: UserStrip = { data: [], loading: true };
 
-  constructor(
-    private readonly deps: FindUsersDeps,
-    _params: Record<string, never> = {},
-  ) {
+  constructor(private readonly deps: FindUsersDeps) {
     makeObservable(this, { usersNearby: observable, usersFromEvents: observable });
   }
 

@@ -40,10 +40,7 @@ export function sortConfirmations(
 export class ConfirmationListModel {
   sortBy: JoinSort = "alpha";
 
-  constructor(
-    private readonly deps: { storage: KeyValueStorage },
-    _params: Record<string, never> = {},
-  ) {
+  constructor(private readonly deps: { storage: KeyValueStorage }) {
     makeObservable(this, { sortBy: observable, setSortBy: action, toggleSortBy: action });
   }
 
