@@ -1,8 +1,7 @@
 import { observer } from "mobx-react-lite";
-import { Text } from "react-native";
 
 import { useStores } from "../StoresContext";
-import { SpinnerButton } from "./SpinnerButton";
+import { LabelToggleButton } from "./LabelToggleButton";
 
 import type { SpinnerButtonProps } from "./SpinnerButton";
 import type { ReactElement } from "react";
@@ -20,32 +19,15 @@ function MuteButtonBase<T extends { muted?: boolean }>({
 }: MuteButtonProps<T>) {
   const { theme } = useStores().themeStore;
   return (
-    <SpinnerButton<T>
+    <LabelToggleButton<T>
       value={value}
       valuePropName="muted"
+      label="Mute"
       onButtonPress={onButtonPress}
       testID={testID}
-      accessibilityLabel="Mute"
-      idleContent={
-        <Text
-          allowFontScaling={false}
-          style={{
-            fontWeight: "bold",
-            fontSize: theme.buttonTextSize,
-            color: theme.brandPrimary,
-          }}
-        >
-          Mute
-        </Text>
-      }
       successIcon={theme.Icons.muted}
       successColor={theme.brandDanger}
-      style={{ borderColor: theme.brandPrimary, borderRadius: 5 }}
-      noBorder={value.muted === true}
       maxWidth={70}
-      minWidth={40}
-      foregroundColor={theme.brandPrimary}
-      backgroundColor="transparent"
     />
   );
 }

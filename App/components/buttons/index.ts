@@ -8,6 +8,7 @@ export { DrawerButton } from "./DrawerButton";
 export { FavoriteButton } from "./FavoriteButton";
 export { HeaderButton } from "./HeaderButton";
 export type { HeaderButtonProps } from "./HeaderButton";
+export { LabelToggleButton } from "./LabelToggleButton";
 export { MoreButton } from "./MoreButton";
 export { MuteButton } from "./MuteButton";
 export { ShareButton } from "./ShareButton";

@@ -4,9 +4,9 @@ import { useEffect, useState } from "react";
 import { Pressable, StyleSheet, Text, View } from "react-native";
 
 import { Avatar } from "@/components/Avatar";
+import { LabelToggleButton } from "@/components/buttons/LabelToggleButton";
 import { MuteButton } from "@/components/buttons/MuteButton";
 import { ShareButton } from "@/components/buttons/ShareButton";
-import { SpinnerButton } from "@/components/buttons/SpinnerButton";
 import { useServices } from "@/components/ServicesContext";
 import { useStores } from "@/components/StoresContext";
 import { IconGlyph } from "@/components/themed/Icon";
@@ -108,31 +108,15 @@ export const ProfileCard = observer(function ProfileCard({ user }: { user: UserR
       <View style={styles.top}>
         <View style={styles.column}>
           {!self && (
-            <SpinnerButton
+            <LabelToggleButton
               value={friend}
               valuePropName="favorite"
+              label="+ Favorite"
+              accessibilityLabel="Favorite"
               onButtonPress={onFavoritePress}
               testID="favorite-button"
-              accessibilityLabel="Favorite"
-              idleContent={
-                <Text
-                  allowFontScaling={false}
-                  style={[
-                    styles.toggleLabel,
-                    { fontSize: theme.buttonTextSize, color: theme.brandPrimary },
-                  ]}
-                >
-                  {"+ "}
-                  Favorite
-                </Text>
-              }
               successIcon={theme.Icons.favorite}
-              style={{ borderColor: theme.brandPrimary, borderRadius: 5 }}
-              noBorder={friend.favorite}
               maxWidth={95}
-              minWidth={40}
-              foregroundColor={theme.brandPrimary}
-              backgroundColor="transparent"
             />
           )}
         </View>
@@ -195,7 +179,6 @@ const styles = StyleSheet.create({
   column: { flex: 1, alignItems: "center" },
   sync: { position: "absolute", right: 20, bottom: -5 },
   name: { fontWeight: "bold", marginTop: 10 },
-  toggleLabel: { fontWeight: "bold" },
   bio: {
     fontStyle: "italic",
     marginTop: 5,
