@@ -4,6 +4,7 @@ import { EVENT_IDS } from "../dev-server/src/seed/activities";
 import { RIDER_IDS } from "../dev-server/src/seed/riders";
 import { expect, keepToLoopback, openSignedIn, test } from "./fixtures";
 import { E2E_SERVER_PORT } from "./ports";
+import { send } from "./screens";
 
 import type { BrowserContext, Page } from "@playwright/test";
 
@@ -30,11 +31,6 @@ async function servePreviewsOverHttp(context: BrowserContext): Promise<void> {
 }
 
 const composer = (page: Page) => page.getByTestId("chat.composer");
-
-async function send(page: Page, text: string): Promise<void> {
-  await composer(page).fill(text);
-  await page.getByTestId("chat.send").click();
-}
 
 test.describe("the activity chat", () => {
   test("two riders see each other's messages, typing and deletes live", async ({

@@ -4,6 +4,7 @@ import { EVENT_IDS } from "../dev-server/src/seed/activities";
 import { RIDER_IDS } from "../dev-server/src/seed/riders";
 import { answer } from "./dialogs";
 import { expect, openSignedIn, test, type ServerControl } from "./fixtures";
+import { openFeedAt } from "./screens";
 
 import type { Page } from "@playwright/test";
 
@@ -12,24 +13,13 @@ mkdirSync(ARTIFACTS, { recursive: true });
 
 const LOADED = { timeout: 30_000 };
 const RIDE = EVENT_IDS.mondsDor;
+const TITLE = "Saturday Monts d'Or loop";
 // Julien organises the Saturday loop, which starts from Place Bellecour.
 const ORGANISER = RIDER_IDS.julien;
 
-/** Runs `trigger`, then answers the question it asks with its button `label`. */
-async function answerQuestion(page: Page, label: string, trigger: () => Promise<void>) {
-  await trigger();
-  return answer(page, label);
-}
-
 /** Opens the feed in Lyon (the search place kept from an earlier visit) as `riderId`. */
 async function openFeedInLyon(page: Page, devServer: ServerControl, riderId: string) {
-  await page.addInitScript(() => {
-    window.localStorage.setItem(
-      "app.velorune@EventSearchLoc",
-      JSON.stringify({ type: "Point", name: "Lyon", lat: 45.764, lng: 4.8357, address: null }),
-    );
-  });
-  await openSignedIn(page, devServer, riderId);
+  await openFeedAt(page, devServer, { riderId });
   await expect(page.getByTestId(`event-card.${RIDE}`)).toBeVisible(LOADED);
 }
 
@@ -50,10 +40,8 @@ test.describe("going back to the feed", () => {
     await openRide(page);
 
     await page.getByTestId("event.more").click();
-    const question = await answerQuestion(page, "Yes", () =>
-      page.getByText("Cancel Road Bike").click(),
-    );
-    expect(question).toContain("Yes");
+    await page.getByText("Cancel Road Bike").click();
+    await answer(page, "Yes", `Are you sure you want to cancel the activity "${TITLE}"?`);
     await expect(page.getByTestId("event.canceled")).toBeVisible({ timeout: 10_000 });
 
     await page.getByTestId("event.back").click();
@@ -65,12 +53,12 @@ test.describe("going back to the feed", () => {
   test("shows an activity's title edited on its screen", async ({ page, devServer }) => {
     await openFeedInLyon(page, devServer, ORGANISER);
     const title = page.getByTestId(`event-card.${RIDE}`).getByTestId("event-card.title");
-    await expect(title).toHaveText("Saturday Monts d'Or loop");
+    await expect(title).toHaveText(TITLE);
     await openRide(page);
 
     await page.getByTestId("event.more").click();
     await page.getByText("Edit Road Bike").click();
-    await expect(page.getByTestId("editor.title")).toHaveValue("Saturday Monts d'Or loop", LOADED);
+    await expect(page.getByTestId("editor.title")).toHaveValue(TITLE, LOADED);
     await page.getByTestId("editor.title").fill("Monts d'Or, the long way");
     await page.getByTestId("editor.save").click();
     // The editor gives way to the saved activity's screen.

@@ -6,6 +6,7 @@ import { PLACES } from "../dev-server/src/seed/places";
 import { RIDER_IDS } from "../dev-server/src/seed/riders";
 import { answer, question } from "./dialogs";
 import { expect, openSignedIn, test, type ServerControl } from "./fixtures";
+import { openCreate } from "./screens";
 
 import type { UserRecord } from "../dev-server/src/core/records";
 import type { Page } from "@playwright/test";
@@ -69,15 +70,6 @@ async function onRoute(
 
 const waitForRoute = (page: Page, name: string) =>
   expect.poll(() => onRoute(page, name, "exists"), { timeout: 30_000 }).toBe(true);
-
-/** Opens the editor as the feed's create button does. */
-async function openCreate(page: Page) {
-  await waitForRoute(page, "Feed");
-  const button = page.getByTestId("feed.create_button");
-  if (await button.isVisible()) await button.click();
-  else await onRoute(page, "Feed", "navigate", ["CreateEvent", {}]);
-  await expect(page.getByTestId("editor.form")).toBeVisible();
-}
 
 /** The activity records of the running server (internal read: every field). */
 const storedEvents = (devServer: ServerControl) =>

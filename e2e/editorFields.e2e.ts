@@ -4,6 +4,7 @@ import { mkdirSync } from "node:fs";
 import { EVENT_IDS } from "../dev-server/src/seed/activities";
 import { RIDER_IDS } from "../dev-server/src/seed/riders";
 import { expect, openSignedIn, test } from "./fixtures";
+import { openCreate } from "./screens";
 
 import type { Page } from "@playwright/test";
 
@@ -12,11 +13,6 @@ mkdirSync(ARTIFACTS, { recursive: true });
 
 const DEVICE_ZONE = "America/New_York";
 test.use({ timezoneId: DEVICE_ZONE });
-
-async function openCreate(page: Page) {
-  await page.getByTestId("feed.create_button").click();
-  await expect(page.getByTestId("editor.form")).toBeVisible();
-}
 
 /** The drawn colour of a wheel row's text. */
 const colourOf = (page: Page, testID: string) =>

@@ -1,33 +1,15 @@
 import { mkdirSync } from "node:fs";
 
 import { EVENT_IDS } from "../dev-server/src/seed/activities";
-import { RIDER_IDS } from "../dev-server/src/seed/riders";
-import { expect, openSignedIn, test, type ServerControl } from "./fixtures";
+import { expect, test, watchFeedFinds } from "./fixtures";
+import { openFeedAt } from "./screens";
 
-import type { HookContext } from "@feathersjs/feathers";
 import type { Locator, Page } from "@playwright/test";
 
 const ARTIFACTS = "e2e/artifacts";
 mkdirSync(ARTIFACTS, { recursive: true });
 
 const LOADED = { timeout: 30_000 };
-
-/** Counts the feed's finds on the server, and holds each answer back by `delayMs`. */
-function watchFeedFinds(devServer: ServerControl, delayMs = 0) {
-  const seen = { count: 0 };
-  devServer.server!.app.service("events").hooks({
-    before: {
-      find: [
-        async (context: HookContext) => {
-          if ((context.params.query as { filter?: string } | undefined)?.filter !== "near") return;
-          seen.count += 1;
-          if (delayMs > 0) await new Promise((resolve) => setTimeout(resolve, delayMs));
-        },
-      ],
-    },
-  });
-  return seen;
-}
 
 /** Records every request the page makes to another host (they are aborted by the fixture). */
 function outsideRequests(page: Page): string[] {
@@ -38,24 +20,6 @@ function outsideRequests(page: Page): string[] {
     if (hostname !== "127.0.0.1" && hostname !== "localhost") outside.push(request.url());
   });
   return outside;
-}
-
-interface Place {
-  name: string;
-  lat: number;
-  lng: number;
-}
-const LYON: Place = { name: "Lyon", lat: 45.764, lng: 4.8357 };
-
-/** The search place chosen earlier, as the device keeps it; the feed opens there. */
-async function openAt(page: Page, devServer: ServerControl, place: Place = LYON) {
-  await page.addInitScript((stored) => {
-    window.localStorage.setItem(
-      "app.velorune@EventSearchLoc",
-      JSON.stringify({ type: "Point", ...stored, address: null }),
-    );
-  }, place);
-  await openSignedIn(page, devServer, RIDER_IDS.camille);
 }
 
 /** Drags a row from its right side leftwards with the mouse, as a finger would swipe. */
@@ -77,7 +41,7 @@ test.describe("the feed", () => {
     devServer,
   }) => {
     const outside = outsideRequests(page);
-    await openAt(page, devServer);
+    await openFeedAt(page, devServer);
     await expect(page.getByTestId("feed")).toBeVisible(LOADED);
     await expect(page.getByTestId("feed.locality")).toContainText("Lyon");
     await expect(page.getByText("Welcome to the Velorune development server")).toBeVisible();
@@ -118,7 +82,7 @@ test.describe("the feed", () => {
     devServer,
   }) => {
     const finds = watchFeedFinds(devServer);
-    await openAt(page, devServer);
+    await openFeedAt(page, devServer);
     await expect(card(page, EVENT_IDS.coffee)).toBeVisible(LOADED);
     await expect.poll(() => titles(page)).toHaveLength(5);
 
@@ -130,7 +94,7 @@ test.describe("the feed", () => {
     }
     await expect.poll(() => titles(page)).toHaveLength(12);
     await page.screenshot({ path: `${ARTIFACTS}/feed-paged.png` });
-    const afterPaging = finds.count;
+    const afterPaging = finds.calls;
     expect(afterPaging).toBe(3);
 
     // Back up to the top, and a pull past it reloads the first page.
@@ -141,7 +105,7 @@ test.describe("the feed", () => {
       })
       .toBe(0);
     await page.mouse.wheel(0, -200);
-    await expect.poll(() => finds.count).toBeGreaterThan(afterPaging);
+    await expect.poll(() => finds.calls).toBeGreaterThan(afterPaging);
     await expect.poll(() => titles(page)).toHaveLength(5);
   });
 
@@ -149,7 +113,7 @@ test.describe("the feed", () => {
     page,
     devServer,
   }) => {
-    await openAt(page, devServer);
+    await openFeedAt(page, devServer);
     const own = page.getByTestId(`event-row.${EVENT_IDS.camilleRepeats}`);
     await expect(own).toBeVisible(LOADED);
     await own.scrollIntoViewIfNeeded();
@@ -178,7 +142,7 @@ test.describe("the feed", () => {
     devServer,
   }) => {
     watchFeedFinds(devServer, 2500);
-    await openAt(page, devServer);
+    await openFeedAt(page, devServer);
     await expect(page.getByTestId("feed")).toBeVisible(LOADED);
     await expect(page.getByTestId("wait-spinner")).toBeVisible();
     await expect(page.getByTestId("feed.empty")).toBeHidden();
@@ -187,7 +151,9 @@ test.describe("the feed", () => {
   });
 
   test("says so when no activity is near the search place", async ({ page, devServer }) => {
-    await openAt(page, devServer, { name: "Reykjavik", lat: 64.1466, lng: -21.9426 });
+    await openFeedAt(page, devServer, {
+      place: { name: "Reykjavik", lat: 64.1466, lng: -21.9426 },
+    });
     await expect(page.getByTestId("feed.locality")).toContainText("Reykjavik", LOADED);
     // Virtual activities are near every place; imported events and past rides are not.
     await page.getByTestId("feed.tabs.tab-3").click();

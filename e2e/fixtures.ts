@@ -3,7 +3,9 @@ import { expect, test as base, type ConsoleMessage, type Page } from "@playwrigh
 import { startDevServer, type DevServer } from "../dev-server/src/server";
 import { E2E_SERVER_PORT, E2E_WEB_PORT } from "./ports";
 
+import type { ServiceTypes } from "../dev-server/src/core/declarations";
 import type { DevServerOptions } from "../dev-server/src/core/settings";
+import type { HookContext } from "@feathersjs/feathers";
 
 const WEB_ORIGIN = `http://127.0.0.1:${E2E_WEB_PORT}`;
 // One secret for every server of a test, so a restarted server accepts the tokens it issued.
@@ -117,3 +119,53 @@ export async function openSignedIn(
   await page.goto(path);
   return token;
 }
+
+const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+type Method = "find" | "get" | "create";
+
+/**
+ * Holds back the server's work on the next `times` calls of path:method that `matches`
+ * accepts (it is done, then answered, `ms` later), and counts those calls and their answers.
+ */
+export function slowDown(
+  devServer: ServerControl,
+  path: keyof ServiceTypes,
+  method: Method,
+  {
+    ms,
+    times = Infinity,
+    matches = () => true,
+  }: {
+    ms: number;
+    times?: number;
+    matches?: (context: HookContext) => boolean;
+  },
+) {
+  const seen = { calls: 0, answered: 0 };
+  devServer.server!.app.service(path).hooks({
+    around: {
+      [method]: [
+        async (context: HookContext, next: () => Promise<void>) => {
+          if (!context.params.provider || !matches(context) || seen.calls >= times) return next();
+          seen.calls += 1;
+          await pause(ms);
+          try {
+            await next();
+          } finally {
+            seen.answered += 1;
+          }
+        },
+      ],
+    },
+  });
+  return seen;
+}
+
+/** Counts the feed's finds (those near a place) on the server, and holds each back by `ms`. */
+export const watchFeedFinds = (devServer: ServerControl, ms = 0) =>
+  slowDown(devServer, "events", "find", {
+    ms,
+    matches: (context) =>
+      (context.params.query as { filter?: string } | undefined)?.filter === "near",
+  });

@@ -3,10 +3,8 @@ import { mkdirSync } from "node:fs";
 import { EVENT_IDS } from "../dev-server/src/seed/activities";
 import { RIDER_IDS } from "../dev-server/src/seed/riders";
 import { answer, question } from "./dialogs";
-import { expect, openSignedIn, test, type ServerControl } from "./fixtures";
+import { expect, openSignedIn, slowDown, test, watchFeedFinds } from "./fixtures";
 
-import type { ServiceTypes } from "../dev-server/src/core/declarations";
-import type { HookContext } from "@feathersjs/feathers";
 import type { Page } from "@playwright/test";
 import type { Server as SocketIoServer } from "socket.io";
 
@@ -18,48 +16,6 @@ const LOADED = { timeout: 30_000 };
 const TOO_LATE = 6000;
 // Three tries, each given up after 5000 ms, with pauses of 1000 and 2000 ms between them.
 const ALL_TRIES = { timeout: 30_000 };
-
-const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
-
-type Method = "find" | "get" | "create";
-
-/**
- * Holds back the server's work on the next `times` calls of path:method that `matches`
- * accepts (it is done, then answered, `ms` later), and counts those calls and their answers.
- */
-function slowDown(
-  devServer: ServerControl,
-  path: keyof ServiceTypes,
-  method: Method,
-  {
-    ms,
-    times = Infinity,
-    matches = () => true,
-  }: {
-    ms: number;
-    times?: number;
-    matches?: (context: HookContext) => boolean;
-  },
-) {
-  const seen = { calls: 0, answered: 0 };
-  devServer.server!.app.service(path).hooks({
-    around: {
-      [method]: [
-        async (context: HookContext, next: () => Promise<void>) => {
-          if (!context.params.provider || !matches(context) || seen.calls >= times) return next();
-          seen.calls += 1;
-          await pause(ms);
-          try {
-            await next();
-          } finally {
-            seen.answered += 1;
-          }
-        },
-      ],
-    },
-  });
-  return seen;
-}
 
 /** Waits for the one error the app shows for a time-out and closes it with its OK. */
 async function closeTimeoutError(page: Page): Promise<void> {
@@ -77,11 +33,7 @@ test.describe("when the server is slow or the connection drops", () => {
   }) => {
     const spinner = page.getByTestId("wait-spinner");
     // The feed beneath loads first; the activity takes longer.
-    const feed = slowDown(devServer, "events", "find", {
-      ms: 1500,
-      matches: (context) =>
-        (context.params.query as { filter?: string } | undefined)?.filter === "near",
-    });
+    const feed = watchFeedFinds(devServer, 1500);
     const activity = slowDown(devServer, "events", "get", { ms: 4000 });
     await openSignedIn(page, devServer, RIDER_IDS.camille, `/app/events/${EVENT_IDS.mondsDor}`);
 

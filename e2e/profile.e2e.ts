@@ -2,6 +2,7 @@ import { mkdirSync } from "node:fs";
 
 import { RIDER_IDS } from "../dev-server/src/seed/riders";
 import { expect, openSignedIn, test } from "./fixtures";
+import { openOwnProfile } from "./screens";
 
 const ARTIFACTS = "e2e/artifacts";
 mkdirSync(ARTIFACTS, { recursive: true });
@@ -13,11 +14,7 @@ test.describe("profiles", () => {
     page,
     devServer,
   }) => {
-    await openSignedIn(page, devServer, RIDER_IDS.camille);
-    await expect(page.getByTestId("feed")).toBeVisible(LOADED);
-    await page.getByTestId("feed.menu_button").click();
-    await page.getByRole("button", { name: "Profile" }).click();
-    await expect(page.getByTestId("profile-card")).toBeVisible(LOADED);
+    await openOwnProfile(page, devServer, RIDER_IDS.camille);
     await expect(page.getByText("Camille Durand").last()).toBeVisible();
     await expect(page.getByTestId("profile-card.sync")).toBeVisible();
     await expect(page.getByTestId("favorite-button")).toHaveCount(0);

@@ -5,16 +5,12 @@ import { join } from "node:path";
 import { EVENT_IDS } from "../dev-server/src/seed/activities";
 import { RIDER_IDS } from "../dev-server/src/seed/riders";
 import { expect, openSignedIn, test, type ServerControl } from "./fixtures";
+import { send } from "./screens";
 
 import type { Page } from "@playwright/test";
 
 const CHAT_PATH = `/app/chats/${EVENT_IDS.mondsDor}`;
 const SEEDED = "Who's up for this one? Forecast looks dry.";
-
-async function send(page: Page, text: string): Promise<void> {
-  await page.getByTestId("chat.composer").fill(text);
-  await page.getByTestId("chat.send").click();
-}
 
 /** Texts of the chat's messages as the server keeps them. */
 const storedTexts = (devServer: ServerControl): string[] =>

@@ -2,22 +2,12 @@ import { mkdirSync } from "node:fs";
 
 import { RIDER_IDS } from "../dev-server/src/seed/riders";
 import { expect, openSignedIn, test } from "./fixtures";
-
-import type { Page } from "@playwright/test";
+import { openSettingsMenu } from "./screens";
 
 const ARTIFACTS = "e2e/artifacts";
 const TOKEN_KEY = "velorune.jwt";
-const FEED = /^feed$/;
 
 mkdirSync(ARTIFACTS, { recursive: true });
-
-/** Opens the settings menu through the side menu, which the feed's header button opens. */
-async function openSettingsMenu(page: Page) {
-  await expect(page.getByTestId(FEED)).toBeVisible({ timeout: 30_000 });
-  await page.getByTestId("feed.menu_button").click();
-  await page.getByTestId("drawer.settings").click();
-  await expect(page.getByTestId("settings")).toBeVisible();
-}
 
 test.describe("notification settings", () => {
   test("a setting turned off stays off after a reload", async ({ page, devServer }) => {

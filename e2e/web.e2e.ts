@@ -3,9 +3,9 @@ import { mkdirSync } from "node:fs";
 import { EVENT_IDS } from "../dev-server/src/seed/activities";
 import { RIDER_IDS } from "../dev-server/src/seed/riders";
 import { answer, question } from "./dialogs";
-import { expect, openSignedIn, test, type ServerControl } from "./fixtures";
+import { expect, openSignedIn, test, watchFeedFinds, type ServerControl } from "./fixtures";
+import { openCreate, openOwnProfile, openSettingsMenu } from "./screens";
 
-import type { HookContext } from "@feathersjs/feathers";
 import type { Locator, Page } from "@playwright/test";
 
 const ARTIFACTS = "e2e/artifacts";
@@ -14,26 +14,11 @@ mkdirSync(ARTIFACTS, { recursive: true });
 const LOADED = { timeout: 30_000 };
 const WINDOW = { width: 420, height: 860 };
 
-async function openSettingsMenu(page: Page): Promise<void> {
-  await expect(page.getByTestId(/^feed$/)).toBeVisible(LOADED);
-  await page.getByTestId("feed.menu_button").click();
-  await page.getByTestId("drawer.settings").click();
-  await expect(page.getByTestId("settings")).toBeVisible();
-}
-
 async function openAbout(page: Page, devServer: ServerControl): Promise<void> {
   await openSignedIn(page, devServer, RIDER_IDS.julien);
   await openSettingsMenu(page);
   await page.getByTestId("settings.about").click();
   await expect(page.getByTestId("about")).toBeVisible();
-}
-
-async function openOwnProfile(page: Page, devServer: ServerControl): Promise<void> {
-  await openSignedIn(page, devServer, RIDER_IDS.camille);
-  await expect(page.getByTestId(/^feed$/)).toBeVisible(LOADED);
-  await page.getByTestId("feed.menu_button").click();
-  await page.getByRole("button", { name: "Profile" }).click();
-  await expect(page.getByTestId("profile-card")).toBeVisible(LOADED);
 }
 
 async function openActivity(page: Page, devServer: ServerControl, rider: string): Promise<void> {
@@ -99,9 +84,7 @@ test.describe("questions drawn in the page", () => {
       throw new Error(`the browser's own dialog showed: ${dialog.message()}`);
     });
     await openSignedIn(page, devServer, RIDER_IDS.camille);
-    await expect(page.getByTestId(/^feed$/)).toBeVisible(LOADED);
-    await page.getByTestId("feed.create_button").click();
-    await expect(page.getByTestId("editor.form")).toBeVisible(LOADED);
+    await openCreate(page);
     await page.getByTestId("editor.title").fill("Half-typed");
     await expect(page.getByText("Create Bike")).toBeVisible();
     const back = page.getByRole("link", { name: /back/i }).first();
@@ -262,9 +245,7 @@ test.describe("the notification radius", () => {
 test.describe("the editor", () => {
   test("opens without a page error and scrolls to its last row", async ({ page, devServer }) => {
     await openSignedIn(page, devServer, RIDER_IDS.camille);
-    await expect(page.getByTestId(/^feed$/)).toBeVisible(LOADED);
-    await page.getByTestId("feed.create_button").click();
-    await expect(page.getByTestId("editor.form")).toBeVisible(LOADED);
+    await openCreate(page);
     const scroll = page.getByTestId("editor.scroll");
     await scroll.hover();
     await expect
@@ -300,21 +281,11 @@ test.describe("the feed on a touch screen", () => {
   test.use({ hasTouch: true });
 
   test("a drag down past the top reloads the list", async ({ page, devServer }) => {
-    const finds = { count: 0 };
-    devServer.server!.app.service("events").hooks({
-      before: {
-        find: [
-          async (context: HookContext) => {
-            const query = context.params.query as { filter?: string } | undefined;
-            if (query?.filter === "near") finds.count += 1;
-          },
-        ],
-      },
-    });
+    const finds = watchFeedFinds(devServer);
     await openSignedIn(page, devServer, RIDER_IDS.camille);
     await expect(page.getByTestId("event-card.title").first()).toBeVisible(LOADED);
-    await expect.poll(() => finds.count).toBeGreaterThan(0);
-    const before = finds.count;
+    await expect.poll(() => finds.calls).toBeGreaterThan(0);
+    const before = finds.calls;
 
     const list = (await page.getByTestId("event-list").boundingBox())!;
     const x = list.x + list.width / 2;
@@ -328,7 +299,7 @@ test.describe("the feed on a touch screen", () => {
       });
     }
     await touch.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
-    await expect.poll(() => finds.count).toBeGreaterThan(before);
+    await expect.poll(() => finds.calls).toBeGreaterThan(before);
     await expect(page.getByTestId("event-card.title").first()).toBeVisible();
   });
 });

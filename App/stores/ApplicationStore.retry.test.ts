@@ -5,6 +5,7 @@ import { TimeoutError } from "p-timeout";
 import {
   connect,
   makeApplicationStore,
+  sessionTracker,
   signIn,
   untilIo,
   useFakeCallTimers,
@@ -16,20 +17,13 @@ import { startTestServer } from "@/test/server";
 import { JWT_STORAGE_KEY } from "./ApplicationStore";
 import { isConnectionWaitAbort } from "./ConnectionWaitAbort";
 
-import type { TestSession } from "@/test/applicationStore";
 import type { TestServer } from "@/test/server";
 
 // The 5000 ms and 10000 ms limits run on fake timers; socket I/O stays real. Fake timers are
 // installed only once the store is connected, so the socket keeps its own real timers.
-const useFakeTimers = useFakeCallTimers;
 
 let server: TestServer;
-const sessions: TestSession[] = [];
-
-const track = (session: TestSession): TestSession => {
-  sessions.push(session);
-  return session;
-};
+const { track, closeAll: closeSessions } = sessionTracker();
 
 beforeEach(async () => {
   server = await startTestServer();
@@ -37,7 +31,7 @@ beforeEach(async () => {
 
 afterEach(async () => {
   jest.useRealTimers();
-  sessions.splice(0).forEach((session) => session.close());
+  closeSessions();
   await server.stop();
 });
 
@@ -56,7 +50,7 @@ describe("waiting for the connection, the app state and the login", () => {
     // No server: the connection keeps trying.
     await when(() => store.reconnectAttempt >= 2, { timeout: 5000 });
 
-    useFakeTimers();
+    useFakeCallTimers();
     const call = watch(store.findClients({ query: { name: "app.velorune" } }));
     await jest.advanceTimersByTimeAsync(9999);
     expect(call.settled).toBe(false);
@@ -83,7 +77,7 @@ describe("waiting for the connection, the app state and the login", () => {
     await session.services.secureStorage.setItem(JWT_STORAGE_KEY, server.mintToken(user._id));
     await connect(session);
 
-    useFakeTimers();
+    useFakeCallTimers();
     const call = watch(session.store.findEvents({ query: {} }));
     await jest.advanceTimersByTimeAsync(10000);
     await expect(call.outcome).resolves.toMatchObject({ name: "AbortError" });
@@ -97,7 +91,7 @@ describe("tries", () => {
     await signIn(session, server);
     server.delayNext("events", "create", Infinity);
 
-    useFakeTimers();
+    useFakeCallTimers();
     const call = watch(session.store.createEvent({ title: "Ride" }, [401]));
     await jest.advanceTimersByTimeAsync(5000);
     const error = await call.outcome;
@@ -122,7 +116,7 @@ describe("tries", () => {
     await signIn(session, server);
     server.delayNext("events", "find", Infinity, 3);
 
-    useFakeTimers();
+    useFakeCallTimers();
     const call = watch(session.store.findEvents({ query: {} }));
     // Tries of 5000 ms with pauses of 1000 and 2000 ms between them.
     await jest.advanceTimersByTimeAsync(17999);
@@ -149,7 +143,7 @@ describe("tries", () => {
     server.failNext("events", "patch", code);
     await server.service("events").create({ _id: "e1", title: "Ride" });
 
-    useFakeTimers();
+    useFakeCallTimers();
     const call = watch(session.store.patchEvent("e1", { title: "Loop" }, undefined, codes));
     await untilIo(() => retryLines().length > 0);
     await jest.advanceTimersByTimeAsync(1000);
@@ -178,7 +172,7 @@ describe("login tries", () => {
       },
     });
 
-    useFakeTimers();
+    useFakeCallTimers();
     const login = watch(
       session.store.authenticate({ strategy: "jwt", accessToken: server.mintToken(user._id) }),
     );
@@ -194,7 +188,7 @@ describe("login tries", () => {
     await connect(session);
     server.failNext("authentication", "create", 500);
 
-    useFakeTimers();
+    useFakeCallTimers();
     void server.nextCall("authentication", "create").then(() => {
       jest.setSystemTime(Date.now() + 5000);
     });
@@ -211,7 +205,7 @@ describe("login tries", () => {
     await connect(session);
     server.delayNext("authentication", "create", Infinity);
 
-    useFakeTimers();
+    useFakeCallTimers();
     const login = watch(
       session.store.authenticate({ strategy: "jwt", accessToken: server.mintToken(user._id) }),
     );
@@ -234,7 +228,7 @@ describe("logout time limit", () => {
     store.setConfigured(true);
     server.delayNext("authentication", "remove", Infinity);
 
-    useFakeTimers();
+    useFakeCallTimers();
     const logout = watch(store.logout(user._id));
     await untilIo(() => server.callsTo("authentication", "remove").length === 1);
     await jest.advanceTimersByTimeAsync(5000);

@@ -3,7 +3,14 @@ import { runInAction, when } from "mobx";
 
 import { APP_NAME, APP_SUPPORT_EMAIL } from "@/config";
 import { currentLocale, translate } from "@/config/i18n";
-import { connect, makeApplicationStore, setMetadata, signIn } from "@/test/applicationStore";
+import {
+  connect,
+  makeApplicationStore,
+  sessionTracker,
+  setMetadata,
+  signIn,
+  watch,
+} from "@/test/applicationStore";
 import { loggedLines } from "@/test/console";
 import { fakeDevice, makeTestPlatform } from "@/test/platform";
 import { startTestServer } from "@/test/server";
@@ -11,23 +18,17 @@ import { startTestServer } from "@/test/server";
 import { JWT_STORAGE_KEY } from "./ApplicationStore";
 
 import type { ApplicationStore } from "./ApplicationStore";
-import type { TestSession } from "@/test/applicationStore";
 import type { Method, ServerCall, TestServer } from "@/test/server";
 
 let server: TestServer;
-const sessions: TestSession[] = [];
-
-const track = (session: TestSession): TestSession => {
-  sessions.push(session);
-  return session;
-};
+const { track, closeAll: closeSessions } = sessionTracker();
 
 beforeEach(async () => {
   server = await startTestServer();
 });
 
 afterEach(async () => {
-  sessions.splice(0).forEach((session) => session.close());
+  closeSessions();
   await server.stop();
 });
 
@@ -234,20 +235,17 @@ describe("waiting for the connection", () => {
   it("holds a call made before the connection opens until it is up and the app is active; the version check needs no token", async () => {
     const session = track(makeApplicationStore(server));
     const { store } = session;
-    let settled = false;
-    const answer = store.findClients({ query: { name: "app.velorune" } }).finally(() => {
-      settled = true;
-    });
+    const answer = watch(store.findClients({ query: { name: "app.velorune" } }));
 
     await store.configure();
     await when(() => store.connected, { timeout: 5000 });
     // Calls on one socket arrive in order: had the held call gone out, it would come first.
     await store.app?.service("clients").find({ query: { probe: 1 } });
     expect(server.callsTo("clients", "find").map((call) => call.query)).toEqual([{ probe: 1 }]);
-    expect(settled).toBe(false);
+    expect(answer.settled).toBe(false);
 
     store.handleAppStateChange("background");
-    await expect(answer).resolves.toMatchObject({ total: 0, data: [] });
+    await expect(answer.outcome).resolves.toMatchObject({ total: 0, data: [] });
     expect(server.callsTo("clients", "find")[1]?.query).toEqual({ name: "app.velorune" });
     expect(store.authenticated).toBe(false);
   });

@@ -1,3 +1,4 @@
+import { allowConsole } from "@/test/console";
 import { realTurn } from "@/test/timers";
 
 import type * as Registry from "./index";
@@ -53,11 +54,7 @@ function loadRegistry({ spy = false } = {}) {
 beforeEach(() => {
   // Loading expo-notifications warns once that remote push is absent from Expo Go, which
   // the test runner resembles. Any other warning still fails the test.
-  const record = (console.warn as jest.Mock).getMockImplementation();
-  jest.spyOn(console, "warn").mockImplementation((...args: unknown[]) => {
-    if (String(args[0]).startsWith("expo-notifications: Android Push notifications")) return;
-    record?.(...args);
-  });
+  allowConsole("warn", "expo-notifications: Android Push notifications");
 });
 
 describe("store registry", () => {

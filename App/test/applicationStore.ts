@@ -109,6 +109,20 @@ export async function untilIo(condition: () => boolean): Promise<void> {
   await ioTurn();
 }
 
+/** Keeps the sessions a test opens (`track`), so that `closeAll` closes them after it. */
+export function sessionTracker() {
+  const sessions: TestSession[] = [];
+  return {
+    track(session: TestSession): TestSession {
+      sessions.push(session);
+      return session;
+    },
+    closeAll(): void {
+      sessions.splice(0).forEach((session) => session.close());
+    },
+  };
+}
+
 /** The outcome of a promise (its value or failure), and whether it has settled yet. */
 export function watch<T>(promise: Promise<T>) {
   const state = { settled: false, outcome: undefined as Promise<unknown> | undefined };

@@ -4,21 +4,26 @@
 const CALLBACK_PARAMS_WARNING = "Non-serializable values were found in the navigation state";
 
 /**
- * The pickers hand results back through callback route parameters, as the app's navigation
- * contract says; the root silences the navigation kit's warning about them, and so does this.
- * Every other warning still fails the test, and is also listed in the array returned.
+ * Lets through the `level` messages whose first argument starts with `startsWith`. Every other
+ * message at that level still fails the test, and is also listed in the array returned.
  */
-export function allowCallbackParams(): string[] {
+export function allowConsole(level: "warn" | "error", startsWith: string): string[] {
   const others: string[] = [];
-  // The test set-up's own spy, which records every other warning.
-  const record = (console.warn as jest.Mock).getMockImplementation();
-  jest.spyOn(console, "warn").mockImplementation((...args: unknown[]) => {
-    if (String(args[0]).startsWith(CALLBACK_PARAMS_WARNING)) return;
+  // The test set-up's own spy, which records every other message.
+  const record = (console[level] as jest.Mock).getMockImplementation();
+  jest.spyOn(console, level).mockImplementation((...args: unknown[]) => {
+    if (String(args[0]).startsWith(startsWith)) return;
     others.push(args.map(String).join(" "));
     record?.(...args);
   });
   return others;
 }
+
+/**
+ * The pickers hand results back through callback route parameters, as the app's navigation
+ * contract says; the root silences the navigation kit's warning about them, and so does this.
+ */
+export const allowCallbackParams = (): string[] => allowConsole("warn", CALLBACK_PARAMS_WARNING);
 
 /**
  * Lets a test show errors: the error lines logged from here on are collected instead of

@@ -93,11 +93,8 @@ type Listener = (record: Partial<FriendRecord>) => void;
  * Stores signed in as `ME`; `findUsers` answers by `answer`, relation events are sent by `emit`.
  */
 export function makePeopleStores(answer: (query: Record<string, unknown>) => UserRecord[]) {
-  const platform = makeTestPlatform();
-  const stores = makeQuietStores(platform);
+  const { platform, stores } = signedInStores(ME);
   platform.secureStorage.data.set(JWT_STORAGE_KEY, unexpiredToken());
-  setSession(stores, { authenticated: true, configured: true });
-  stores.userStore.setUser(ME);
   const listeners = new Set<Listener>();
   // Set on the store itself rather than spied: the screens still remove their listeners when
   // the renderer unmounts them, after the spies of a test are restored.

@@ -43,8 +43,6 @@ const devices = () => Object.values(server.app.service("devices").store);
 const reserveId = async (client: Client) =>
   ((await client.app.service("id").create({})) as { id: string }).id;
 
-const ride = rideRecord;
-
 // Far past the server's limit, yet shallow enough for the socket client's own recursive
 // packet checks, which overflow the stack of a loaded test worker near 2,500 levels.
 const NESTED = 400;
@@ -90,8 +88,8 @@ describe("deep nesting", () => {
       "an activity whose address parts nest 2,500 deep",
       async () =>
         camille.app.service("events").create(
-          ride(await reserveId(camille), {
-            location: { ...ride("").location, addressComponents: deep(NESTED) },
+          rideRecord(await reserveId(camille), {
+            location: { ...rideRecord("").location, addressComponents: deep(NESTED) },
           }),
         ),
     ],
@@ -99,8 +97,8 @@ describe("deep nesting", () => {
       "address parts that are a long text",
       async () =>
         camille.app.service("events").create(
-          ride(await reserveId(camille), {
-            location: { ...ride("").location, addressComponents: "x".repeat(15_000) },
+          rideRecord(await reserveId(camille), {
+            location: { ...rideRecord("").location, addressComponents: "x".repeat(15_000) },
           }),
         ),
     ],
@@ -108,7 +106,7 @@ describe("deep nesting", () => {
       "a patch of an activity's address parts nested deep",
       () =>
         julien.app.service("events").patch(EVENT_IDS.mondsDor, {
-          location: { ...ride("").location, addressComponents: deep(40) },
+          location: { ...rideRecord("").location, addressComponents: deep(40) },
         }),
     ],
     [
@@ -142,7 +140,9 @@ describe("deep nesting", () => {
     const id = await reserveId(camille);
     const event = await camille.app
       .service("events")
-      .create(ride(id, { location: { ...ride("").location, addressComponents: components } }));
+      .create(
+        rideRecord(id, { location: { ...rideRecord("").location, addressComponents: components } }),
+      );
     expect(event.location.addressComponents).toEqual(components);
   });
 });
@@ -157,14 +157,14 @@ describe("ids", () => {
 
   it("takes a removed activity's chat with it and never gives its id again", async () => {
     const id = await reserveId(camille);
-    await camille.app.service("events").create(ride(id));
+    await camille.app.service("events").create(rideRecord(id));
     await camille.app.service("messages").create({ chatId: id, text: "See you at the fountain" });
     await camille.app.service("chatusers").create({ chatId: id, muted: true });
     await camille.app.service("events").remove(id);
 
     expect(records<{ chatId: string }>("messages").filter((m) => m.chatId === id)).toEqual([]);
     expect(records<{ chatId: string }>("chatusers").filter((m) => m.chatId === id)).toEqual([]);
-    await expect(sofia.app.service("events").create(ride(id))).rejects.toMatchObject({
+    await expect(sofia.app.service("events").create(rideRecord(id))).rejects.toMatchObject({
       name: "Conflict",
       code: 409,
     });
@@ -300,11 +300,13 @@ describe("activities", () => {
     ["a kind of another type", { activity: { name: "Road", type: "run" } }],
     [
       "a time zone that does not exist",
-      { location: { ...ride("").location, timeZoneId: "Mars/Olympus_Mons" } },
+      { location: { ...rideRecord("").location, timeZoneId: "Mars/Olympus_Mons" } },
     ],
   ])("refuses %s", async (_case, changes) => {
     const id = await reserveId(camille);
-    await expect(camille.app.service("events").create(ride(id, changes))).rejects.toMatchObject({
+    await expect(
+      camille.app.service("events").create(rideRecord(id, changes)),
+    ).rejects.toMatchObject({
       name: "BadRequest",
       code: 400,
     });

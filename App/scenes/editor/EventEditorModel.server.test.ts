@@ -1,9 +1,14 @@
 /** @jest-environment node */
 import { Conflict, Timeout } from "@feathersjs/errors";
 
-import { makeApplicationStore, signIn } from "@/test/applicationStore";
+import {
+  makeApplicationStore,
+  serverSuite,
+  signIn,
+  untilIo,
+  useFakeCallTimers,
+} from "@/test/applicationStore";
 import { makeEditor, PLACE, press } from "@/test/editor";
-import { sharedTestServer } from "@/test/server";
 
 import { TIMEOUT_DIALOG_DELAY } from "./EventEditorModel";
 
@@ -25,14 +30,13 @@ class Events {
   }
 }
 
+const suite = serverSuite();
+const server = suite.server.use("events", () => new Events());
 let session: TestSession;
-const server = sharedTestServer(() => {
-  jest.useRealTimers();
-  session?.close();
-}).use("events", () => new Events());
 
 beforeEach(async () => {
   session = makeApplicationStore(server);
+  suite.session = session;
   await signIn(session, server);
 });
 
@@ -62,9 +66,7 @@ it("reports success when the retry of a create that timed out after storing answ
   form.setField("duration", 60);
   form.setField("location", PLACE);
 
-  jest.useFakeTimers({
-    doNotFake: ["nextTick", "setImmediate", "clearImmediate", "queueMicrotask", "hrtime"],
-  });
+  useFakeCallTimers();
   await editor.onSave();
   jest.advanceTimersByTime(TIMEOUT_DIALOG_DELAY);
   expect(uiStore.showAlert.mock.calls[0]?.[0]).toBe(
@@ -74,9 +76,7 @@ it("reports success when the retry of a create that timed out after storing answ
   press(uiStore, "Retry");
   await server.waitForCalls("events", "create", 2);
   // The 409 answer and the leave follow on the socket's own schedule.
-  for (let turn = 0; turn < 500 && uiStore.showSuccess.mock.calls.length === 0; turn += 1) {
-    await new Promise((resolve) => setImmediate(resolve));
-  }
+  await untilIo(() => uiStore.showSuccess.mock.calls.length > 0);
 
   const creates = server.callsTo("events", "create");
   expect(creates.map((call) => (call.data as { _id: string })._id)).toEqual([id, id]);

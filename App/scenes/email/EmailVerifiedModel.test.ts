@@ -3,9 +3,8 @@ import { Unprocessable } from "@feathersjs/errors";
 
 import { AsyncStorageKeys } from "@/config";
 import { UserStore } from "@/stores/UserStore";
-import { makeApplicationStore, signIn } from "@/test/applicationStore";
+import { makeApplicationStore, serverSuite, signIn } from "@/test/applicationStore";
 import { fakeErrorReporting } from "@/test/platform";
-import { sharedTestServer } from "@/test/server";
 
 import { EmailVerifiedModel } from "./EmailVerifiedModel";
 
@@ -19,11 +18,13 @@ const VERIFIED_AT = "2027-01-01T10:00:00.000Z";
 let session: TestSession;
 let userStore: UserStore;
 let reporting: ReturnType<typeof fakeErrorReporting>;
-const server = sharedTestServer(() => session.close());
+const suite = serverSuite();
+const { server } = suite;
 
 beforeEach(async () => {
   server.respond("commands", "create", () => ({ verifiedAt: VERIFIED_AT }));
   session = makeApplicationStore(server);
+  suite.session = session;
   const { user } = await signIn(session, server);
   userStore = new UserStore(session.store, session.services);
   userStore.setUser({ _id: user._id, username: "ana", email: "old@example.com" });

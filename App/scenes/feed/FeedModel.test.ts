@@ -4,19 +4,17 @@
 import { observable, runInAction, when } from "mobx";
 
 import { GeoPoint } from "@/models/GeoPoint";
-import { makeApplicationStore, signIn, type TestSession } from "@/test/applicationStore";
-import { sharedTestServer, type ServerCall } from "@/test/server";
+import { makeApplicationStore, serverSuite, signIn } from "@/test/applicationStore";
 
 import { FeedModel, type FeedScreen, type FeedStores } from "./FeedModel";
+
+import type { ServerCall } from "@/test/server";
 
 const LYON = new GeoPoint({ name: "Lyon", lat: 45.76, lng: 4.83 });
 const ISO_UTC = /^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{3}Z$/;
 
-let session: TestSession | undefined;
-const server = sharedTestServer(() => {
-  session?.close();
-  session = undefined;
-});
+const suite = serverSuite();
+const { server } = suite;
 
 const record = (id: string, overrides: object = {}) => ({
   _id: id,
@@ -45,7 +43,8 @@ function serveMatches(count: number) {
 }
 
 async function setup() {
-  session = makeApplicationStore(server);
+  const session = makeApplicationStore(server);
+  suite.session = session;
   await signIn(session, server);
   const userStore = observable(
     {
@@ -345,8 +344,8 @@ describe("focus and app state", () => {
     const screen = fakeScreen(false);
     const unmount = model.mount(screen);
     await when(() => !model.isLoading);
-    session!.store.handleAppStateChange("background");
-    session!.store.handleAppStateChange("active");
+    suite.session!.store.handleAppStateChange("background");
+    suite.session!.store.handleAppStateChange("active");
     await until(() => stores.notificationStore.load.mock.calls.length === 2);
     expect(feedQueries()).toHaveLength(1);
     expect(server.callsTo("notices", "find")).toHaveLength(1);
@@ -358,8 +357,8 @@ describe("focus and app state", () => {
     serveMatches(1);
     const unmount = model.mount(fakeScreen(true));
     await when(() => !model.isLoading);
-    session!.store.handleAppStateChange("background");
-    session!.store.handleAppStateChange("active");
+    suite.session!.store.handleAppStateChange("background");
+    suite.session!.store.handleAppStateChange("active");
     await until(() => feedQueries().length === 2 && !model.isLoading);
     expect(server.callsTo("notices", "find")).toHaveLength(2);
     expect(stores.notificationStore.load).toHaveBeenCalledTimes(2);

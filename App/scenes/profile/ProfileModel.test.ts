@@ -3,16 +3,14 @@
  */
 import { when } from "mobx";
 
-import { makeApplicationStore, signIn, type TestSession } from "@/test/applicationStore";
-import { sharedTestServer, type ServerCall } from "@/test/server";
+import { makeApplicationStore, serverSuite, signIn } from "@/test/applicationStore";
 
 import { ProfileModel, type ProfileStores } from "./ProfileModel";
 
-let session: TestSession | undefined;
-const server = sharedTestServer(() => {
-  session?.close();
-  session = undefined;
-});
+import type { ServerCall } from "@/test/server";
+
+const suite = serverSuite();
+const { server } = suite;
 
 const record = (id: string) => ({
   _id: id,
@@ -33,7 +31,8 @@ function serveActivities(count: number) {
 }
 
 async function setup() {
-  session = makeApplicationStore(server);
+  const session = makeApplicationStore(server);
+  suite.session = session;
   const { user } = await signIn(session, server);
   // User names stay unique across tests: the server keeps its riders.
   const rider = await server.seedUser({

@@ -10,7 +10,7 @@ import { startDevServer, type DevServer } from "../server";
 import type { LogLevel, Logger, DevServerOptions } from "../core/settings";
 
 /** The centre of Lyon, [longitude, latitude]. */
-export const LYON: [number, number] = [4.8357, 45.764];
+export const LYON: [number, number] = PLACES.lyon.coordinates;
 
 /** The feed's query, tab by tab, as the app builds it. */
 export function feedQuery(changes: Record<string, unknown> = {}) {
